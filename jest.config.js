@@ -1,0 +1,37 @@
+const setupFiles = ['<rootDir>/jest/setup.ts'];
+const ignore = ['/node_modules/', '/dist', '/e2e/', '/bench/'];
+
+// Packages shipped as untranspiled ESM or Flow that Jest has to run through Babel.
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|@reactvision/.*|i18next|react-i18next|leaflet))',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      setupFilesAfterEnv: setupFiles,
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.tsx?$', '\\.node\\.test\\.ts$'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFilesAfterEnv: setupFiles,
+      testMatch: ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
+      testPathIgnorePatterns: ignore,
+      transformIgnorePatterns,
+    },
+    {
+      // Services against a real sample backend over loopback, and the backend itself.
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.node.ts'],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/backend/**/*.test.ts'],
+      testPathIgnorePatterns: ignore,
+      transformIgnorePatterns,
+    },
+  ],
+};

@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { EventsParamList } from '../shell/routes';
+import { EventDetailScreen } from './EventDetailScreen';
+import { EventsScreen } from './EventsScreen';
+
+const Stack = createNativeStackNavigator<EventsParamList>();
+
+/** The events destination: list first, then one event. No header of its own. */
+export function EventsStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Veranstaltungen" component={EventsScreen} />
+      <Stack.Screen name="VeranstaltungenDetail" component={EventDetailScreen} />
+    </Stack.Navigator>
+  );
+}

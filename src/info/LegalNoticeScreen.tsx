@@ -1,0 +1,10 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useTranslation } from 'react-i18next';
+
+import { PendingScreen } from '../shell/PendingScreen';
+import type { RootParamList } from '../shell/routes';
+
+export function LegalNoticeScreen({ navigation }: DrawerScreenProps<RootParamList, 'Impressum'>) {
+  const { t } = useTranslation();
+  return <PendingScreen title={t('impressum')} navigation={navigation} testID="legal-screen" />;
+}

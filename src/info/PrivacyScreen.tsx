@@ -1,0 +1,10 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useTranslation } from 'react-i18next';
+
+import { PendingScreen } from '../shell/PendingScreen';
+import type { RootParamList } from '../shell/routes';
+
+export function PrivacyScreen({ navigation }: DrawerScreenProps<RootParamList, 'Datenschutz'>) {
+  const { t } = useTranslation();
+  return <PendingScreen title={t('datenschutz')} navigation={navigation} testID="privacy-screen" />;
+}

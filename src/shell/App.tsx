@@ -1,0 +1,42 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { deepLinkAction } from './deepLinks';
+import { subscribeToDeepLinks } from './deepLinkSource';
+import { navigationRef } from './navigationRef';
+import { queryClient } from './queryClient';
+import { RootNavigator } from './RootNavigator';
+import { onRootFirstShown, onRootLoaded } from './startup';
+
+onRootLoaded();
+
+export default function App() {
+  useEffect(() => {
+    onRootFirstShown();
+    return subscribeToDeepLinks((url) => {
+      const action = deepLinkAction(url);
+      // Links that name no trail are ignored: the current screen stays.
+      if (action && navigationRef.isReady()) navigationRef.dispatch(action);
+    });
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+            <StatusBar style="light" />
+            <RootNavigator />
+          </NavigationContainer>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

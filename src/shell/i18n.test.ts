@@ -1,0 +1,63 @@
+import { catalogue } from './catalogue';
+import { changeLanguage, currentLanguage, i18n, onLanguageChanged, setupLocalisation, t } from './i18n';
+
+beforeAll(() => setupLocalisation());
+afterEach(async () => {
+  await changeLanguage('de');
+});
+
+describe('catalogue', () => {
+  it('holds 70 distinct keys with a German and an English text each', () => {
+    const keys = catalogue.map(([key]) => key);
+    expect(keys).toHaveLength(70);
+    expect(new Set(keys).size).toBe(70);
+    for (const [key, de, en] of catalogue) {
+      expect([key, de.length > 0, en.length > 0]).toEqual([key, true, true]);
+    }
+  });
+
+  it.each([
+    ['dauer', 'Dauer', 'Duration'],
+    ['Juni', 'Juni', 'June'],
+    ['Juli', 'Juli', 'July'],
+    ['September', 'September', 'September'],
+    ['lizenshinweise', 'Lizenzhinweise', 'License notices'],
+    ['Wandern & Radfahren', 'Wandern & Radfahren', 'Hiking & Biking'],
+    ['Gastro & Übernachtungen', 'Gastro & Übernachtungen', 'Food & Lodging'],
+    ['Morlenau', 'Morlenau', 'Morlenau'],
+    ['Dorfrundweg', 'Dorfrundweg', 'Dorfrundweg'],
+    ['uebernachtungen', 'Übernachtung', 'Overnight stays'],
+    ['wanderweg-löschen-text', 'Sind Sie sicher, dass Sie diesen Weg löschen möchten?', 'Are you sure you want to delete this trail?'],
+  ])('%s reads %j in German and %j in English', async (key, de, en) => {
+    expect(t(key)).toBe(de);
+    await changeLanguage('en');
+    expect(t(key)).toBe(en);
+  });
+
+  it('says "Kartenausschnitt" in the German download text', () => {
+    expect(t('download-text')).toContain('Wählen Sie den zu speichernden Kartenausschnitt.');
+  });
+});
+
+describe('t and the current language', () => {
+  it('starts in German', () => {
+    expect(currentLanguage()).toBe('de');
+    expect(i18n.language).toBe('de');
+  });
+
+  it('shows an unknown key as it is, in both languages', async () => {
+    expect(t('Themenweg')).toBe('Themenweg');
+    await changeLanguage('en');
+    expect(t('Themenweg')).toBe('Themenweg');
+  });
+
+  it('raises the language-changed event once the change is done', async () => {
+    const seen: string[] = [];
+    const off = onLanguageChanged((language) => seen.push(`${language}:${t('startseite')}`));
+    await changeLanguage('en');
+    await changeLanguage('de');
+    off();
+    await changeLanguage('en');
+    expect(seen).toEqual(['en:Home', 'de:Startseite']);
+  });
+});

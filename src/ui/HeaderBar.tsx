@@ -1,0 +1,112 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DrawerActions, type NavigationAction } from '@react-navigation/native';
+import type { ComponentProps, ReactNode } from 'react';
+import { Dimensions, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppConfig, colors } from '../shell/config';
+import { glyphLabel } from './a11yLabels';
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export type HeaderBarProps = {
+  title?: string;
+  leftIcon?: string | (() => ReactNode);
+  leftText?: string;
+  onLeftPress?: () => void;
+  /** "hide" removes the right control and keeps its slot. */
+  rightIcon?: string;
+  onRightPress?: () => void;
+  /** Accepted for compatibility; the right glyph is always 30. */
+  rightIconSize?: number;
+  fill?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** Any screen's navigation handle; the menu action bubbles up to the side menu. */
+  navigation?: { dispatch(action: NavigationAction): void };
+};
+
+const isTallIphone = (): boolean => {
+  if (Platform.OS !== 'ios') return false;
+  const { width, height } = Dimensions.get('window');
+  return width === 812 || height === 812;
+};
+
+
+export function HeaderBar({
+  title,
+  leftIcon,
+  leftText,
+  onLeftPress,
+  rightIcon,
+  onRightPress,
+  fill,
+  style,
+  navigation,
+}: HeaderBarProps) {
+  const rightGlyph = rightIcon ?? 'backburger';
+  const handleRight = onRightPress ?? (() => navigation?.dispatch(DrawerActions.openDrawer()));
+
+  return (
+    <View style={[styles.bar, fill ? styles.filled : styles.floating, style]} testID="header-bar">
+      <View style={styles.leftSlot}>
+        {leftIcon ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={leftText ?? (typeof leftIcon === 'string' ? glyphLabel(leftIcon) : undefined)}
+            onPress={onLeftPress}
+            style={({ pressed }) => [styles.leftControl, pressed && styles.pressed]}
+          >
+            {typeof leftIcon === 'string' ? (
+              <MaterialCommunityIcons name={leftIcon as GlyphName} size={30} color="white" />
+            ) : (
+              leftIcon()
+            )}
+            {leftText ? <Text style={styles.leftText}>{leftText}</Text> : null}
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={[styles.title, isTallIphone() && styles.titleNotch]} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.rightSlot}>
+        {rightGlyph !== 'hide' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={glyphLabel(rightGlyph)}
+            onPress={handleRight}
+            style={({ pressed }) => pressed && styles.pressed}
+            testID="header-right"
+          >
+            <MaterialCommunityIcons name={rightGlyph as GlyphName} size={30} color="white" />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: AppConfig.topbarHeight,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: Platform.OS === 'ios' ? 10 : 0,
+    zIndex: 1500,
+  },
+  filled: { backgroundColor: colors.main },
+  floating: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
+  leftSlot: { width: 64, marginLeft: 16, alignItems: 'center', justifyContent: 'center' },
+  leftControl: { width: 64, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  leftText: { color: 'white', fontSize: 9, marginLeft: 2 },
+  title: {
+    flex: 1,
+    paddingHorizontal: 60,
+    color: 'white',
+    fontSize: 14,
+    fontWeight: '300',
+    textAlign: 'center',
+  },
+  titleNotch: { marginTop: 5 },
+  rightSlot: { width: 40, marginRight: 16, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+});

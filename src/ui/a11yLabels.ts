@@ -1,0 +1,23 @@
+import { currentLanguage } from '../shell/i18n';
+
+// Spoken names for glyph-only controls. The visible texts live in the catalogue;
+// these are only heard through the screen reader.
+const labels: Record<string, readonly [de: string, en: string]> = {
+  'arrow-left': ['Zurück', 'Back'],
+  backburger: ['Menü öffnen', 'Open menu'],
+  close: ['Schließen', 'Close'],
+  check: ['Übernehmen', 'Apply'],
+  home: ['Startseite', 'Home'],
+  translate: ['Sprache wechseln', 'Switch language'],
+  map: ['Karte öffnen', 'Open map'],
+  download: ['Herunterladen', 'Download'],
+  'augmented-reality': ['AR-Szene öffnen', 'Open AR scene'],
+  'information-outline': ['Lizenzhinweise', 'License notices'],
+  'my-location': ['Mein Standort', 'My location'],
+};
+
+export function glyphLabel(glyph: string): string {
+  const entry = labels[glyph];
+  if (!entry) return glyph;
+  return currentLanguage() === 'en' ? entry[1] : entry[0];
+}
