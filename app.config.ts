@@ -31,7 +31,7 @@ export const buildSettings = (): BuildSettings => ({
   // Only the sample tile server accepts this value; real builds set their own token.
   tileAccessToken: env(
     'AUENAPP_TILE_TOKEN',
-    'pk.sampletoken0000000000000000000000000000000.sample0000000000000000',
+    'pk.sample0000000000000000000000000000000000.sample0000000000000000',
   ),
   deepLinkHost: env('AUENAPP_DEEPLINK_HOST', 'app.morlenau.example'),
   municipalityUrl: env('AUENAPP_MUNICIPALITY_URL', 'https://www.morlenau.example'),
