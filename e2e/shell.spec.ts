@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openMenu, receiveLink, snap } from './support/app';
+
+const germanEntries = [
+  'Dorfrundweg',
+  'Morlenau',
+  'Wandern & Radfahren',
+  'Gastro & Übernachtungen',
+  'Sehenswürdigkeiten',
+  'Veranstaltungen',
+];
+const englishEntries = ['Dorfrundweg', 'Morlenau', 'Hiking & Biking', 'Food & Lodging', 'Sightseeing', 'Events'];
+
+async function menuIsOpen(page: Page): Promise<boolean> {
+  const box = await page.getByTestId('side-menu').boundingBox();
+  // The closed menu lies beside the window, to the right.
+  return box !== null && box.x < 5 && box.x + box.width > 5;
+}
+
+const homeTitle = (page: Page, text: string) => page.getByTestId('home-screen').getByRole('heading', { name: text });
+
+test.describe('app shell', () => {
+  test('opens on Home in German and lists the six destinations in the side menu', async ({ page }, info) => {
+    await page.goto('/');
+    await expect(homeTitle(page, 'Startseite')).toBeVisible();
+    await snap(page, info, '01-home-de');
+
+    await openMenu(page);
+    await expect.poll(() => menuIsOpen(page)).toBe(true);
+    await expect(page.getByTestId('side-menu-entry')).toHaveText(germanEntries);
+    await expect(page.getByTestId('language-switch')).toContainText('DE');
+    await expect(page.getByRole('link', { name: 'Impressum' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Datenschutz' })).toBeVisible();
+    await snap(page, info, '02-menu-de');
+
+    await page.getByTestId('side-menu-entry').filter({ hasText: 'Wandern & Radfahren' }).click();
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+    await expect(page.getByTestId('trail-list')).toBeVisible();
+    await snap(page, info, '03-trails-from-menu');
+  });
+
+  test('switches to English and back, each time closing the menu on Home', async ({ page }, info) => {
+    await page.goto('/');
+    await openMenu(page);
+    await page.getByTestId('side-menu-entry').filter({ hasText: 'Veranstaltungen' }).click();
+    await expect(page.getByTestId('events-screen')).toBeVisible();
+
+    await openMenu(page);
+    await page.getByTestId('language-switch').click();
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+    await expect(homeTitle(page, 'Home')).toBeVisible();
+    await snap(page, info, '04-home-en');
+
+    await openMenu(page);
+    await expect(page.getByTestId('language-switch')).toContainText('EN');
+    await expect(page.getByTestId('side-menu-entry')).toHaveText(englishEntries);
+    await expect(page.getByRole('link', { name: 'Legal Notice' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Data protection' })).toBeVisible();
+    await snap(page, info, '05-menu-en');
+
+    await page.getByTestId('language-switch').click();
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+    await expect(homeTitle(page, 'Startseite')).toBeVisible();
+    await openMenu(page);
+    await expect(page.getByTestId('language-switch')).toContainText('DE');
+    await expect(page.getByTestId('side-menu-entry')).toHaveText(germanEntries);
+    await snap(page, info, '06-menu-de-again');
+  });
+
+  test('follows a trail link received while running and ignores other links', async ({ page }, info) => {
+    await page.goto('/');
+    await expect(homeTitle(page, 'Startseite')).toBeVisible();
+
+    await receiveLink(page, '/veranstaltungen/3');
+    await page.waitForTimeout(300);
+    await expect(homeTitle(page, 'Startseite')).toBeVisible();
+    await snap(page, info, '07-other-link-ignored');
+
+    await receiveLink(page, '/wandern/17');
+    await expect(page.getByTestId('trail-detail-17')).toBeVisible();
+    await snap(page, info, '08-trail-link');
+  });
+
+  test('opens on Home even when launched with a trail link', async ({ page }, info) => {
+    await page.goto('/wandern/17');
+    await expect(homeTitle(page, 'Startseite')).toBeVisible();
+    await expect(page.getByTestId('trail-detail-17')).toHaveCount(0);
+    await snap(page, info, '09-launch-link-home');
+  });
+});

@@ -1,0 +1,49 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+export const backendUrl = (): string => {
+  const url = process.env.E2E_BACKEND_URL;
+  if (!url) throw new Error('E2E_BACKEND_URL is not set: run the journeys through `npm run e2e`.');
+  return url;
+};
+
+/** Saves a screenshot of the current step into the test's output folder. */
+export async function snap(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/** The app receives a link while it runs: the page address changes without a reload. */
+export async function receiveLink(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Menü öffnen|Open menu/ }).locator('visible=true').first().click();
+  await page.getByTestId('side-menu').waitFor({ state: 'visible' });
+}
+
+type Switch = {
+  match: string;
+  latencyMs?: number;
+  status?: number;
+  malformed?: boolean;
+  drop?: boolean;
+  hang?: boolean;
+  skip?: number;
+  times?: number;
+};
+
+export async function setSwitch(s: Switch): Promise<void> {
+  const res = await fetch(`${backendUrl()}/__control/switches`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(s),
+  });
+  if (!res.ok) throw new Error(`Could not set the backend switch: ${res.status}`);
+}
+
+export async function clearSwitches(): Promise<void> {
+  await fetch(`${backendUrl()}/__control/switches`, { method: 'DELETE' });
+}
