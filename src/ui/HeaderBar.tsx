@@ -30,7 +30,6 @@ const isTallIphone = (): boolean => {
   return width === 812 || height === 812;
 };
 
-
 export function HeaderBar({
   title,
   leftIcon,
@@ -51,7 +50,7 @@ export function HeaderBar({
         {leftIcon ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={leftText ?? (typeof leftIcon === 'string' ? glyphLabel(leftIcon) : undefined)}
+            accessibilityLabel={leftText || glyphLabel(typeof leftIcon === 'string' ? leftIcon : 'arrow-left')}
             onPress={onLeftPress}
             style={({ pressed }) => [styles.leftControl, pressed && styles.pressed]}
           >

@@ -1,0 +1,241 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import type { ComponentProps } from 'react';
+import { Dimensions, Platform, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
+
+import { colors } from '../shell/config';
+import { FadeIn } from './FadeIn';
+import { HeaderSlider, type HeaderSlide } from './HeaderSlider';
+import { pictureSource, type Picture } from './picture';
+
+type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export type HeaderColumn = {
+  top?: string;
+  middle?: string;
+  bottom?: string;
+  /** Called when an outer column is pressed; the middle column's is not used. */
+  callback?: () => void;
+};
+
+export type HeaderPanelProps = {
+  /** "filter", "slider", or anything else for the title form. */
+  type?: string;
+  image?: Picture;
+  prevItem?: HeaderColumn;
+  currentItem?: HeaderColumn;
+  nextItem?: HeaderColumn;
+  slides?: readonly HeaderSlide[];
+  activeSlide?: number;
+  onSlideChanged?: (index: number) => void;
+  title?: string;
+  subtitle?: string;
+  thirdtitle?: string;
+  thumb?: string;
+  onThumbPress?: () => void;
+  leftIcon?: Glyph;
+  leftLabel?: string;
+  onLeftButton?: () => void;
+  rightIcon?: Glyph;
+  rightLabel?: string;
+  onRightButton?: () => void;
+  /** Spoken name of the thumbnail (it has no visible text). */
+  thumbAccessibilityLabel?: string;
+  testID?: string;
+};
+
+const isTallIphoneWindow = (): boolean => {
+  if (Platform.OS !== 'ios') return false;
+  const { width, height } = Dimensions.get('window');
+  return width === 812 || height === 812;
+};
+
+/** Fixed when the app starts. */
+export const HEADER_PANEL_HEIGHT = isTallIphoneWindow() ? 304 : 284;
+
+const pictureLook = Platform.OS === 'android' ? { blurRadius: 0.5, opacity: 0.25 } : { blurRadius: 5, opacity: 0.15 };
+
+export function Title({ style, ...rest }: TextProps) {
+  return <Text numberOfLines={1} accessibilityRole="header" {...rest} style={[styles.title, style]} />;
+}
+
+export function SubTitle({ style, ...rest }: TextProps) {
+  return <Text numberOfLines={2} {...rest} style={[styles.subTitle, style]} />;
+}
+
+export function ThirdTitle({ style, ...rest }: TextProps) {
+  return <Text {...rest} style={[styles.thirdTitle, style]} />;
+}
+
+/** The header area of the events list, the event screen and the trail list. */
+export function HeaderPanel(props: HeaderPanelProps) {
+  const { type, image } = props;
+  const source = type === 'slider' ? null : pictureSource(image);
+  return (
+    <View style={[styles.panel, { height: HEADER_PANEL_HEIGHT }]} testID={props.testID ?? 'header-panel'}>
+      {source !== null ? (
+        <Image
+          source={source}
+          blurRadius={pictureLook.blurRadius}
+          contentFit="cover"
+          style={[StyleSheet.absoluteFill, { opacity: pictureLook.opacity }]}
+          accessible={false}
+          testID="header-panel-image"
+        />
+      ) : null}
+      <View style={[styles.area, { height: HEADER_PANEL_HEIGHT }]}>
+        {type === 'filter' ? <FilterRow {...props} /> : null}
+        {type === 'slider' ? (
+          <HeaderSlider slides={props.slides ?? []} activeSlide={props.activeSlide} onSlideChanged={props.onSlideChanged} />
+        ) : null}
+        {type !== 'filter' && type !== 'slider' ? <TitleForm {...props} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const columnLabel = (column: HeaderColumn): string =>
+  [column.top, column.middle, column.bottom].filter(Boolean).join(' ');
+
+function FilterRow({ prevItem, currentItem, nextItem }: HeaderPanelProps) {
+  return (
+    <View style={styles.filterRow}>
+      <OuterColumn column={prevItem} testID="header-panel-prev" />
+      {/* The current column shows where the visitor is; it takes no presses. */}
+      <View style={styles.column} accessible accessibilityLabel={columnLabel(currentItem ?? {})} testID="header-panel-current">
+        <Text style={[styles.columnText, styles.bigTop]}>{currentItem?.top}</Text>
+        <Text style={[styles.columnText, styles.bigMiddle]}>{currentItem?.middle}</Text>
+        <Text style={[styles.columnText, styles.bigBottom]}>{currentItem?.bottom}</Text>
+      </View>
+      <OuterColumn column={nextItem} testID="header-panel-next" />
+    </View>
+  );
+}
+
+function OuterColumn({ column, testID }: { column?: HeaderColumn; testID: string }) {
+  if (!column) return <View style={styles.column} />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={columnLabel(column)}
+      onPress={column.callback}
+      style={({ pressed }) => [styles.column, styles.outerColumn, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Text style={[styles.columnText, styles.smallTop]}>{column.top}</Text>
+      <Text style={[styles.columnText, styles.smallMiddle]}>{column.middle}</Text>
+      <Text style={[styles.columnText, styles.smallBottom]}>{column.bottom}</Text>
+    </Pressable>
+  );
+}
+
+function TitleForm(props: HeaderPanelProps) {
+  const { title, subtitle, thirdtitle, thumb, onThumbPress } = props;
+  const thumbSource = pictureSource(thumb);
+  return (
+    <>
+      <View style={styles.titleBlock}>
+        {title ? (
+          <FadeIn style={styles.titleFade}>
+            <Title>{title}</Title>
+            {subtitle ? <SubTitle>{subtitle}</SubTitle> : null}
+            {thirdtitle ? <ThirdTitle>{thirdtitle}</ThirdTitle> : null}
+          </FadeIn>
+        ) : null}
+      </View>
+      <View style={styles.bottomRow}>
+        <View style={styles.part}>
+          <SideButton icon={props.leftIcon} label={props.leftLabel} onPress={props.onLeftButton} testID="header-panel-left" />
+        </View>
+        <View style={styles.part}>
+          {thumbSource !== null ? (
+            <FadeIn delay={500} style={styles.thumbFade}>
+              <Pressable
+                accessibilityRole="imagebutton"
+                accessibilityLabel={props.thumbAccessibilityLabel ?? title ?? ''}
+                onPress={onThumbPress}
+                style={styles.thumb}
+                testID="header-panel-thumb"
+              >
+                <Image source={thumbSource} contentFit="cover" style={styles.thumbImage} accessible={false} />
+              </Pressable>
+            </FadeIn>
+          ) : null}
+        </View>
+        <View style={styles.part}>
+          <SideButton icon={props.rightIcon} label={props.rightLabel} onPress={props.onRightButton} testID="header-panel-right" />
+        </View>
+      </View>
+    </>
+  );
+}
+
+function SideButton({ icon, label, onPress, testID }: { icon?: Glyph; label?: string; onPress?: () => void; testID: string }) {
+  if (!icon) return null;
+  return (
+    <FadeIn>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label || icon}
+        onPress={onPress}
+        style={({ pressed }) => [styles.sideButton, pressed && styles.pressed]}
+        testID={testID}
+      >
+        <MaterialCommunityIcons name={icon} size={26} color="white" />
+        {label ? <Text style={styles.sideLabel}>{label}</Text> : null}
+      </Pressable>
+    </FadeIn>
+  );
+}
+
+// Hangs 80 below the panel's lower edge: the row has 25 of spacing below it.
+const THUMB = 115;
+const THUMB_BELOW_ROW = 80;
+const ROW_SPACING = 25;
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', overflow: 'visible' },
+  area: { position: 'absolute', top: 0, left: 0, right: 0 },
+  filterRow: { position: 'absolute', top: 112, left: 0, right: 0, flexDirection: 'row' },
+  column: { flex: 1, alignItems: 'center' },
+  outerColumn: { opacity: 0.5 },
+  columnText: { color: 'white', textAlign: 'center' },
+  bigTop: { fontSize: 20 },
+  bigMiddle: { fontSize: 35 },
+  bigBottom: { fontSize: 15 },
+  smallTop: { fontSize: 15 },
+  smallMiddle: { fontSize: 20 },
+  smallBottom: { fontSize: 10 },
+  pressed: { opacity: 0.3 },
+  titleBlock: {
+    position: 'absolute',
+    top: 100,
+    left: 0,
+    right: 0,
+    height: 150,
+    paddingHorizontal: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleFade: { alignItems: 'center', alignSelf: 'stretch' },
+  title: { color: 'white', fontSize: 30, fontWeight: '400', marginBottom: 12, textAlign: 'center' },
+  subTitle: { color: 'white', fontSize: 15, marginBottom: 12, textAlign: 'center' },
+  thirdTitle: { color: 'white', fontSize: 13, opacity: 0.9, textAlign: 'center' },
+  bottomRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingBottom: ROW_SPACING,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    zIndex: 10,
+    elevation: 10,
+  },
+  part: { flex: 1, alignItems: 'center' },
+  sideButton: { alignItems: 'center' },
+  sideLabel: { color: 'white', fontSize: 9, marginTop: 8 },
+  thumbFade: { marginBottom: -(THUMB_BELOW_ROW + ROW_SPACING) },
+  thumb: { width: THUMB, height: THUMB, backgroundColor: colors.main },
+  thumbImage: { width: THUMB, height: THUMB },
+});

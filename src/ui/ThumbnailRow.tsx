@@ -1,0 +1,55 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../shell/config';
+import { pictureSource } from './picture';
+
+export type ThumbnailRowProps = {
+  title: string;
+  subtitle?: string;
+  thirdtitle?: string;
+  /** Web address of the picture. */
+  thumbnail?: string | null;
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** An entry of the trail, station and sight lists. */
+export function ThumbnailRow({ title, subtitle, thirdtitle, thumbnail, onPress, testID }: ThumbnailRowProps) {
+  const source = pictureSource(thumbnail);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[title, subtitle, thirdtitle].filter(Boolean).join(', ')}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <View style={styles.thumbnail}>
+        {source !== null ? (
+          <Image source={source} contentFit="cover" style={styles.thumbnail} accessible={false} />
+        ) : null}
+      </View>
+      <View style={styles.column}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+        <Text style={styles.third} numberOfLines={1} ellipsizeMode="tail">
+          {thirdtitle ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginBottom: 35, paddingRight: 20, flex: 1, width: '75%' },
+  pressed: { opacity: 0.6 },
+  // The main colour shows while the picture loads and where there is none.
+  thumbnail: { width: 96, height: 68, backgroundColor: colors.main },
+  column: { flex: 1, marginLeft: 15 },
+  title: { fontSize: 15, color: '#000000cc', flexShrink: 1 },
+  subtitle: { color: '#9c2767', marginBottom: 10 },
+  third: { fontSize: 12, color: '#000000cc' },
+});
