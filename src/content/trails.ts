@@ -1,0 +1,282 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { expectList, requestContent, withCacheBuster, type RouteDocument } from './client';
+import {
+  type BildObjekt,
+  type Koordinaten,
+  type Post,
+  fieldNumberOrText,
+  fieldText,
+  filterByLanguage,
+  imageMediumLarge,
+  imageUrl,
+  isBildObjekt,
+  readId,
+  readLeadingCoordinate,
+  readPost,
+  readReihenfolge,
+  sortByReihenfolge,
+} from './conventions';
+import { cleanContentText } from './text';
+
+/** A trail as the trail list delivers it. */
+export type WanderwegListItem = {
+  id: number;
+  title: string;
+  subtitle: string;
+  text: string;
+  /** Walking or riding time in hours, as entered on the backend; "" when empty. */
+  dauer: number | string;
+  /** Length in kilometres, as entered; "" when empty. */
+  laenge: number | string;
+  /** Address of the route file (GeoJSON); "" when the post has none. */
+  kml: string;
+  /** Address of the full-size picture; "" when the post has none. */
+  bild: string;
+  /** "Wanderweg", "Radweg" or whatever the backend holds. */
+  typ: string;
+  logo: string;
+  reihenfolge: number;
+  thumbnail: string;
+};
+
+/** A trail as `getWanderweg` delivers it when it asks the backend. */
+export type WanderwegRecord = {
+  id: number;
+  title: string;
+  /** "Länge: …, Dauer: …" (German in both languages). */
+  subtitle: string;
+  text: string;
+  dauer: number | string;
+  laenge: number | string;
+  kml: string;
+  bild: string;
+  logo: string;
+  thumbnail: string;
+  /** Ids of the trail's station posts, in the backend's order. */
+  stationen: number[];
+};
+
+export type Wanderweg = WanderwegListItem | WanderwegRecord;
+
+export type Station = {
+  id: number;
+  title: string;
+  /** "Station: " and the station's position in the answer, from 1. */
+  subtitle: string;
+  /** Number on the walk (the AR scene picks its audio by it); a number where the backend's value is one. */
+  nummer: number | string;
+  text: string;
+  bild: string;
+  /** The main picture first, then every further picture that has a `url`. */
+  bilder: BildObjekt[];
+  icon: 'flag';
+  thumbnail: string;
+  /** Not a number (NaN) where the backend's value cannot be read. */
+  koordinaten: Koordinaten;
+};
+
+/**
+ * A downloaded trail as stored: the record the download dialog was given (list item, full record,
+ * or the village walk's record with its `Station`s), with `bild` pointing at the local picture
+ * and the route added as `geojson`.
+ */
+export type StoredWanderweg = (
+  | WanderwegListItem
+  | WanderwegRecord
+  | (Omit<WanderwegRecord, 'stationen'> & { stationen: Station[] })
+) & { geojson?: RouteDocument };
+
+/** The ids of the village walk's trail post in German and in English; always fetched afresh. */
+export const WALK_TRAIL_IDS = { de: 43, en: 358 } as const;
+const WALK_TITLE = 'Dorfrundweg Morlen';
+
+const TRAILS_PATH = '/wp-json/wp/v2/wanderweg?per_page=100&order=asc';
+
+// The list the last completed getWanderwege delivered.
+let trailCache: WanderwegListItem[] = [];
+
+/** The trail list fetched last (empty until a list has arrived). */
+export function cachedWanderwege(): readonly WanderwegListItem[] {
+  return trailCache;
+}
+
+function toListItem(post: Post): WanderwegListItem {
+  const { acf } = post;
+  return {
+    id: post.id,
+    title: cleanContentText(post.title.rendered),
+    subtitle: fieldText(acf.subtitle),
+    text: cleanContentText(post.content.rendered),
+    dauer: fieldNumberOrText(acf.dauer),
+    laenge: fieldNumberOrText(acf.laenge),
+    kml: imageUrl(acf.kml),
+    bild: imageUrl(acf.bild),
+    typ: fieldText(acf.typ),
+    logo: imageUrl(acf.logo),
+    reihenfolge: readReihenfolge(acf.reihenfolge),
+    thumbnail: imageMediumLarge(acf.bild),
+  };
+}
+
+/** Station ids of a relation field: a list of ids (or id texts); "" or false when empty. */
+function readStationIds(value: unknown): number[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(readId).filter((id): id is number => id !== undefined);
+}
+
+function toRecord(post: Post): WanderwegRecord {
+  const { acf } = post;
+  const laenge = fieldNumberOrText(acf.laenge);
+  const dauer = fieldNumberOrText(acf.dauer);
+  return {
+    id: post.id,
+    title: cleanContentText(post.title.rendered),
+    subtitle: `Länge: ${laenge}, Dauer: ${dauer}`,
+    text: cleanContentText(post.content.rendered),
+    dauer,
+    laenge,
+    kml: imageUrl(acf.kml),
+    bild: imageUrl(acf.bild),
+    logo: imageMediumLarge(acf.logo),
+    thumbnail: imageUrl(acf.bild),
+    stationen: readStationIds(acf.stationen),
+  };
+}
+
+/** ACF sends further pictures as a list, as an object of entries, or as false. */
+function furtherPictures(value: unknown): BildObjekt[] {
+  const entries = Array.isArray(value)
+    ? value
+    : typeof value === 'object' && value !== null
+      ? Object.values(value as Record<string, unknown>)
+      : [];
+  return entries.filter(isBildObjekt);
+}
+
+function readNummer(value: unknown): number | string {
+  const number = readId(value);
+  return number ?? fieldNumberOrText(value);
+}
+
+function toStation(post: Post, index: number): Station {
+  const { acf } = post;
+  return {
+    id: post.id,
+    title: cleanContentText(post.title.rendered),
+    subtitle: `Station: ${index + 1}`,
+    nummer: readNummer(acf.nummer),
+    text: cleanContentText(post.content.rendered),
+    bild: imageUrl(acf.bild),
+    bilder: [...(isBildObjekt(acf.bild) ? [acf.bild] : []), ...furtherPictures(acf.weitere_bilder)],
+    icon: 'flag',
+    thumbnail: imageUrl(acf.bild),
+    koordinaten: {
+      latitude: readLeadingCoordinate(acf.latitude) ?? NaN,
+      longitude: readLeadingCoordinate(acf.longitude) ?? NaN,
+    },
+  };
+}
+
+/** All trails of the current language, without the village walk, lowest `reihenfolge` first. */
+export async function getWanderwege(): Promise<WanderwegListItem[]> {
+  const posts = expectList(await requestContent(TRAILS_PATH), TRAILS_PATH).map((post) => readPost(post, TRAILS_PATH));
+  const trails = sortByReihenfolge(
+    filterByLanguage(posts)
+      // The walk is compared by its title as delivered, before any cleanup.
+      .filter((post) => post.title.rendered !== WALK_TITLE)
+      .map(toListItem),
+  );
+  trailCache = trails;
+  return trails;
+}
+
+/**
+ * One trail: from the trail list while it holds any (a trail missing there is not fetched),
+ * from the backend otherwise and always for the village walk. `undefined` when there is no
+ * such trail in the list, and for anything that is not a whole decimal id.
+ */
+export async function getWanderweg(id: number | string): Promise<Wanderweg | undefined> {
+  const trailId = readId(id);
+  if (trailId === undefined) return undefined;
+  if (trailCache.length > 0 && trailId !== WALK_TRAIL_IDS.de && trailId !== WALK_TRAIL_IDS.en) {
+    return trailCache.find((trail) => trail.id === trailId);
+  }
+  const path = withCacheBuster(`/wp-json/wp/v2/wanderweg/${trailId}`, 'i');
+  return toRecord(readPost(await requestContent(path), path));
+}
+
+/** The stations with these ids, in the backend's order; ids that are not whole decimal numbers are left out. */
+export async function getStationen(ids?: readonly (number | string)[] | null): Promise<Station[]> {
+  const stationIds = (ids ?? []).map(readId).filter((id): id is number => id !== undefined);
+  if (stationIds.length === 0) return [];
+  const path = `/wp-json/wp/v2/station?include=${stationIds.join(',')}&per_page=100&order=asc`;
+  return expectList(await requestContent(path), path).map((post, index) => toStation(readPost(post, path), index));
+}
+
+const PREFIX = '@WanderwegStore:';
+
+/** Downloaded trails in the key-value store: one entry per trail under the prefix and its id. */
+export const WanderwegStore = {
+  prefix: PREFIX,
+  /** The store key of a trail id, or `undefined` for anything that is not a whole decimal id. */
+  keyOf(id: number | string): string | undefined {
+    const trailId = readId(id);
+    return trailId === undefined ? undefined : `${PREFIX}${trailId}`;
+  },
+};
+
+function parseStored(key: string, value: string): StoredWanderweg | undefined {
+  try {
+    const parsed: unknown = JSON.parse(value);
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as StoredWanderweg;
+  } catch {
+    // reported below
+  }
+  console.warn(`Stored trail ${key} is not a readable trail record and is skipped`);
+  return undefined;
+}
+
+export async function isAvailableOffline(id: number | string): Promise<boolean> {
+  const key = WanderwegStore.keyOf(id);
+  if (key === undefined) return false;
+  const keys = await AsyncStorage.getAllKeys();
+  return keys.includes(key);
+}
+
+/** Every downloaded trail, in the store's order; an unreadable entry is skipped (and logged). */
+export async function getOfflineWanderwege(): Promise<StoredWanderweg[]> {
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.includes('@WanderwegStore'));
+  if (keys.length === 0) return [];
+  const entries = await AsyncStorage.multiGet(keys);
+  const trails: StoredWanderweg[] = [];
+  for (const [key, value] of entries) {
+    if (value === null || value === undefined) continue;
+    const trail = parseStored(key, value);
+    if (trail) trails.push(trail);
+  }
+  return trails;
+}
+
+/** One downloaded trail, or `false` when it is not stored (or its entry cannot be read). */
+export async function getOfflineWanderweg(id: number | string): Promise<StoredWanderweg | false> {
+  const key = WanderwegStore.keyOf(id);
+  if (key === undefined) return false;
+  const value = await AsyncStorage.getItem(key);
+  if (value === null || value === undefined) return false;
+  return parseStored(key, value) ?? false;
+}
+
+/** Stores a downloaded trail under its id, replacing an earlier copy. */
+export async function saveWanderweg(record: StoredWanderweg): Promise<void> {
+  const key = WanderwegStore.keyOf(record.id);
+  if (key === undefined) throw new RangeError(`A trail id must be a whole decimal number, not ${String(record.id)}`);
+  await AsyncStorage.setItem(key, JSON.stringify(record));
+}
+
+/** Removes a downloaded trail; nothing happens when it is not stored. */
+export async function deleteWanderweg(id: number | string): Promise<void> {
+  const key = WanderwegStore.keyOf(id);
+  if (key === undefined) return;
+  await AsyncStorage.removeItem(key);
+}
