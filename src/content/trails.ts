@@ -101,7 +101,8 @@ export function cachedWanderwege(): readonly WanderwegListItem[] {
   return trailCache;
 }
 
-function toListItem(post: Post): WanderwegListItem {
+/** A trail post as a list item (its title cleaned like the full record's). */
+export function toListItem(post: Post): WanderwegListItem {
   const { acf } = post;
   return {
     id: post.id,
@@ -125,7 +126,8 @@ function readStationIds(value: unknown): number[] {
   return value.map(readId).filter((id): id is number => id !== undefined);
 }
 
-function toRecord(post: Post): WanderwegRecord {
+/** A trail post as a full record. */
+export function toRecord(post: Post): WanderwegRecord {
   const { acf } = post;
   const laenge = fieldNumberOrText(acf.laenge);
   const dauer = fieldNumberOrText(acf.dauer);
@@ -159,7 +161,8 @@ function readNummer(value: unknown): number | string {
   return number ?? fieldNumberOrText(value);
 }
 
-function toStation(post: Post, index: number): Station {
+/** A station post at `index` of its answer. */
+export function toStation(post: Post, index: number): Station {
   const { acf } = post;
   return {
     id: post.id,

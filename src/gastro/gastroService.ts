@@ -32,7 +32,7 @@ function readPosition(acf: Record<string, unknown>): Koordinaten | undefined {
   return { latitude, longitude };
 }
 
-function toPlace(post: Post): GastroAngebot {
+export function toPlace(post: Post): GastroAngebot {
   const { acf } = post;
   const typ = fieldText(acf.typ);
   const lodging = typ === LODGING_TYP;

@@ -34,7 +34,7 @@ function readPosition(acf: Record<string, unknown>): Koordinaten | undefined {
   return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
 }
 
-function toSight(post: Post): Sehenswuerdigkeit {
+export function toSight(post: Post): Sehenswuerdigkeit {
   const sight: Sehenswuerdigkeit = {
     id: post.id,
     title: cleanContentText(post.title.rendered),
