@@ -1,16 +1,17 @@
 import { expectList, requestContent } from '../content/client';
 import { fieldText } from '../content/conventions';
-import { cleanEventText } from '../content/text';
+import { cleanEventText, decodeCharacterReferences } from '../content/text';
 
 import { parseEventStart } from './dates';
 
 export type Veranstaltung = {
-  /** The item's `description`, unchanged. */
+  /** The item's `description`; the feed escapes it as HTML, so its character references are decoded. */
   title: string;
   /** The item's `start` as delivered; read it with `parseEventStart`. */
   datum: string;
   /** The item's `time`, as the backend words it. */
   uhrzeit: string;
+  /** The item's `ort`, its character references decoded. */
   ort: string;
   /** The item's `longdescription` as plain text. */
   text: string;
@@ -36,10 +37,10 @@ export async function getVeranstaltungen(options: { now?: Date | number } = {}):
       return start !== undefined && start.getTime() > now;
     })
     .map((item, index) => ({
-      title: fieldText(item.description),
+      title: decodeCharacterReferences(fieldText(item.description)),
       datum: fieldText(item.start),
       uhrzeit: fieldText(item.time),
-      ort: fieldText(item.ort),
+      ort: decodeCharacterReferences(fieldText(item.ort)),
       text: cleanEventText(fieldText(item.longdescription)),
       id: index,
     }));

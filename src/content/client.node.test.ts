@@ -1,0 +1,127 @@
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { startBackend, type RunningBackend, type Switch } from '../../backend/server';
+import { getVeranstaltungen } from '../events/eventsService';
+import { getGastro } from '../gastro/gastroService';
+import { getGemeinden, getPage } from '../info/pageService';
+import { setupLocalisation } from '../shell/i18n';
+import { getSehenswertes } from '../sights/sightsService';
+
+import { ContentError, REQUEST_TIMEOUT_MS, getRouteFile, requestContent, setContentBaseUrl, setRequestTimeout } from './client';
+import { getStationen, getWanderweg, getWanderwege } from './trails';
+
+let backend: RunningBackend;
+
+beforeAll(async () => {
+  setupLocalisation();
+  backend = await startBackend({ port: 0 });
+  setContentBaseUrl(backend.url);
+});
+afterAll(() => backend.close());
+afterEach(() => {
+  backend.clearSwitches();
+  setRequestTimeout(undefined);
+});
+
+// Every request of every service, with the path a switch matches.
+const operations: [string, string, () => Promise<unknown>][] = [
+  ['getWanderwege', '/wp-json/wp/v2/wanderweg', () => getWanderwege()],
+  ['getWanderweg', '/wp-json/wp/v2/wanderweg/43', () => getWanderweg(43)],
+  ['getStationen', '/wp-json/wp/v2/station', () => getStationen([101, 102])],
+  ['getVeranstaltungen', '/events.php', () => getVeranstaltungen()],
+  ['getSehenswertes', '/wp-json/wp/v2/sehenswuerdigkeiten', () => getSehenswertes()],
+  ['getGastro', '/wp-json/wp/v2/gastronomie', () => getGastro()],
+  ['getPage', '/wp-json/wp/v2/pages/2', () => getPage(2)],
+  ['getGemeinden', '/wp-json/wp/v2/gemeinde', () => getGemeinden()],
+  ['getRouteFile', '/wp-content/uploads/routes/', () => getRouteFile(`${backend.url}/wp-content/uploads/routes/auenpfad.geojson`, '')],
+];
+
+const failures: [string, Omit<Switch, 'match'>, Partial<ContentError>][] = [
+  ['an error status', { status: 503 }, { kind: 'status', status: 503 }],
+  ['a client error status', { status: 403 }, { kind: 'status', status: 403 }],
+  ['a body that is not JSON', { malformed: true }, { kind: 'malformed' }],
+  ['a dropped connection', { drop: true }, { kind: 'network' }],
+];
+
+const cases = operations.flatMap(([name, match, run]) => failures.map(([what, change, expected]) => [name, what, { match, ...change }, run, expected] as const));
+
+describe('failures reach the caller typed', () => {
+  it.each(cases)('%s with %s', async (_, __, change, run, expected) => {
+    await expect(run()).resolves.toBeDefined();
+    backend.setSwitch(change);
+    const error = await run().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(ContentError);
+    expect(error).toMatchObject(expected);
+  });
+
+  it.each(operations)('%s times out when the backend never answers', async (_, match, run) => {
+    setRequestTimeout(200);
+    backend.setSwitch({ match, hang: true });
+    await expect(run()).rejects.toMatchObject({ name: 'ContentError', kind: 'timeout' });
+  });
+
+  it('waits 20 seconds by default', () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(20_000);
+  });
+
+  it('counts a slow answer within the limit as an answer', async () => {
+    setRequestTimeout(2000);
+    backend.setSwitch({ match: '/wp-json/wp/v2/gemeinde', latencyMs: 300 });
+    await expect(getGemeinden()).resolves.toHaveLength(3);
+  });
+
+  it('fails as network when nothing listens at the address', async () => {
+    const gone = await startBackend({ port: 0 });
+    await gone.close();
+    setContentBaseUrl(gone.url);
+    try {
+      await expect(getGastro()).rejects.toMatchObject({ name: 'ContentError', kind: 'network' });
+    } finally {
+      setContentBaseUrl(backend.url);
+    }
+  });
+
+  it('passes a failure of one request on without retrying it', async () => {
+    backend.clearRequests();
+    backend.setSwitch({ match: '/wp-json/wp/v2/gastronomie', status: 500, times: 1 });
+    await expect(getGastro()).rejects.toMatchObject({ kind: 'status', status: 500 });
+    expect(backend.requests()).toHaveLength(1);
+    await expect(getGastro()).resolves.toHaveLength(10);
+  });
+
+  it('fails as malformed for a path that is not a backend path, without a request', async () => {
+    backend.clearRequests();
+    await expect(requestContent('@evil.example/wp-json')).rejects.toMatchObject({ kind: 'malformed' });
+    expect(backend.requests()).toEqual([]);
+  });
+});
+
+describe('request defaults', () => {
+  // The sample backend's log holds no headers, so a bare listener looks at them.
+  it('sends "Content-Type: application/json" with every GET, also for route files', async () => {
+    const seen: { method?: string; url?: string; headers: IncomingHttpHeaders }[] = [];
+    const server = createServer((req, res) => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers });
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(req.url?.startsWith('/route') ? '{"type":"FeatureCollection","features":[]}' : '[]');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    setContentBaseUrl(`${url}/`);
+    try {
+      await getGastro();
+      await getRouteFile(`${url}/route.geojson`, 'i');
+    } finally {
+      setContentBaseUrl(backend.url);
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
+    expect(seen.map((r) => [r.method, r.url?.replace(/=[\d.]+$/, '=…'), r.headers['content-type']])).toEqual([
+      ['GET', '/wp-json/wp/v2/gastronomie?per_page=100&order=asc', 'application/json'],
+      ['GET', '/route.geojson?i=…', 'application/json'],
+    ]);
+  });
+});
