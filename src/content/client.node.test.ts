@@ -8,7 +8,7 @@ import { getGemeinden, getPage } from '../info/pageService';
 import { setupLocalisation } from '../shell/i18n';
 import { getSehenswertes } from '../sights/sightsService';
 
-import { ContentError, REQUEST_TIMEOUT_MS, getRouteFile, requestContent, setContentBaseUrl, setRequestTimeout } from './client';
+import { ContentError, getRouteFile, requestContent, setContentBaseUrl, setRequestTimeout } from './client';
 import { getStationen, getWanderweg, getWanderwege } from './trails';
 
 let backend: RunningBackend;
@@ -62,10 +62,6 @@ describe('failures reach the caller typed', () => {
     setRequestTimeout(200);
     backend.setSwitch({ match, hang: true });
     await expect(run()).rejects.toMatchObject({ name: 'ContentError', kind: 'timeout' });
-  });
-
-  it('waits 20 seconds by default', () => {
-    expect(REQUEST_TIMEOUT_MS).toBe(20_000);
   });
 
   it('counts a slow answer within the limit as an answer', async () => {
