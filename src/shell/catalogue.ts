@@ -112,3 +112,17 @@ export const catalogue: readonly (readonly [key: string, de: string, en: string]
   ['Morlenau', 'Morlenau', 'Morlenau'],
   ['Dorfrundweg', 'Dorfrundweg', 'Dorfrundweg'],
 ];
+
+// Texts the app needs beyond the catalogue above: retry controls, notices and failure reports
+// that the screens show instead of leaving the visitor waiting.
+export const supplement: readonly (readonly [key: string, de: string, en: string])[] = [
+  ['erneut-versuchen', 'Erneut versuchen', 'Try again'],
+  ['weg-nicht-gefunden', 'Weg nicht gefunden', 'Trail not found'],
+  ['weg-nicht-gefunden-text', 'Diesen Weg gibt es nicht (mehr).', 'This trail does not exist (any more).'],
+  ['download-umfang', 'Kartenkacheln, etwa', 'map tiles, about'],
+  ['download-zu-gross', 'Der Kartenausschnitt ist zu groß. Bitte zoomen Sie näher heran.', 'The map section is too large. Please zoom in closer.'],
+  ['download-fehler-route', 'Der Wegverlauf konnte nicht geladen werden.', 'The route could not be loaded.'],
+  ['download-fehler-bild', 'Das Vorschaubild konnte nicht geladen werden.', 'The preview image could not be loaded.'],
+  ['download-fehler-karten', 'Kartendaten konnten nicht vollständig geladen werden.', 'The map data could not be loaded completely.'],
+  ['download-fehler-speichern', 'Der Weg konnte nicht gespeichert werden.', 'The trail could not be saved.'],
+];

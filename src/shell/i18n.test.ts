@@ -1,4 +1,4 @@
-import { catalogue } from './catalogue';
+import { catalogue, supplement } from './catalogue';
 import { changeLanguage, currentLanguage, i18n, onLanguageChanged, setupLocalisation, t } from './i18n';
 
 beforeAll(() => setupLocalisation());
@@ -59,5 +59,18 @@ describe('t and the current language', () => {
     off();
     await changeLanguage('en');
     expect(seen).toEqual(['en:Home', 'de:Startseite']);
+  });
+});
+
+describe('supplementary texts', () => {
+  it('never reuse a catalogue key and exist in both languages', async () => {
+    const keys = new Set(catalogue.map(([key]) => key));
+    for (const [key, de, en] of supplement) {
+      expect([key, keys.has(key)]).toEqual([key, false]);
+      expect(t(key)).toBe(de);
+      await changeLanguage('en');
+      expect(t(key)).toBe(en);
+      await changeLanguage('de');
+    }
   });
 });

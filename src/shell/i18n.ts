@@ -1,12 +1,12 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { catalogue } from './catalogue';
+import { catalogue, supplement } from './catalogue';
 
 export type Language = 'de' | 'en';
 
 const table = (column: 1 | 2): Record<string, string> =>
-  Object.fromEntries(catalogue.map((row) => [row[0], row[column]]));
+  Object.fromEntries([...catalogue, ...supplement].map((row) => [row[0], row[column]]));
 
 export const i18n = createInstance();
 
