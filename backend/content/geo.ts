@@ -135,7 +135,8 @@ export const ROADS: Road[] = [
   road('main', [[-8200, -4300], [-6500, -3650], [-5200, -2750], [-3950, -2150], [-2600, -1300], ...hauptstrasse.slice(0, 3)], 21),
   road('main', [...hauptstrasse.slice(2), [2500, 1750], [3500, 2550], [4700, 3300], [6100, 3950], [7400, 4700], [8400, 5200]], 22),
   // County road from Morlen over the bridge up to Hollerfeld and on to the south.
-  road('secondary', [...brueckenstrasse, [1200, -1150], [2100, -2050], [2700, -2650], [3000, -2950], [3700, -3600], [4600, -4800], [5200, -6200]], 23),
+  road('secondary', [...brueckenstrasse, [1200, -1150], [2100, -2050], [2700, -2650], [3000, -2950]], 23),
+  road('secondary', [[3000, -2950], [3700, -3600], [4600, -4800], [5200, -6200]], 26),
   // Hollerfeld to Auenbach across the southern slope.
   road('secondary', [[3000, -2950], [2000, -3350], [900, -3600], [-600, -3500], [-2100, -3150], [-3300, -2600], [-3950, -2250]], 24),
   // From Morlen north over the Morlenberg to the neighbouring valley.
@@ -238,6 +239,8 @@ function generateBuildings(): Building[] {
   const out: Building[] = [];
   const placed: XY[] = [];
   const nearRiver = (p: XY) => river.some((q) => distance(p, q) < 45);
+  const streetPoints = ROADS.filter((r) => r.kind !== 'track').flatMap((r) => r.points);
+  const onStreet = (p: XY) => streetPoints.some((q) => Math.abs(q[0] - p[0]) < 9 && Math.abs(q[1] - p[1]) < 9);
   const inVillage = (p: XY) => Object.values(VILLAGES).some((v) => distance(p, v.centre) < v.radius);
   for (const r of ROADS) {
     if (r.kind === 'track') continue;
@@ -248,19 +251,19 @@ function generateBuildings(): Building[] {
       const b = pts[i];
       const len = distance(a, b);
       since += len;
-      if (since < 16 + random() * 10) continue;
+      if (since < 14 + random() * 8) continue;
       since = 0;
       const dx = (b[0] - a[0]) / len;
       const dy = (b[1] - a[1]) / len;
       for (const side of [1, -1]) {
         if (random() < 0.22) continue;
-        const setback = 11 + random() * 6;
+        const setback = 12 + random() * 6;
         const c: XY = [b[0] - dy * setback * side, b[1] + dx * setback * side];
-        if (!inVillage(c) || nearRiver(c)) continue;
-        if (placed.some((p) => distance(p, c) < 15)) continue;
+        if (!inVillage(c) || nearRiver(c) || onStreet(c)) continue;
+        if (placed.some((p) => distance(p, c) < 17)) continue;
         const farm = random() < 0.18;
-        const w = farm ? 20 + random() * 8 : 10 + random() * 5;
-        const h = farm ? 11 + random() * 4 : 8 + random() * 3;
+        const w = farm ? 22 + random() * 9 : 12 + random() * 5;
+        const h = farm ? 12 + random() * 4 : 9 + random() * 3;
         // Many old houses stand gable-on to the street.
         const angle = Math.atan2(dy, dx) + (random() < 0.5 ? Math.PI / 2 : 0);
         out.push({ ring: rect(c, w, h, angle), kind: farm ? 'farm' : 'house' });
@@ -313,38 +316,58 @@ export const walkRoute: XY[] = smooth(
 export type TrailGeometry = { lines: XY[][]; elevations?: number[] };
 
 const loop = (waypoints: XY[], seed: number, wobble = 6): XY[] => smooth(waypoints, 20, wobble, seed, true);
-const line = (waypoints: XY[], seed: number, wobble = 6): XY[] => smooth(waypoints, 20, wobble, seed);
+
+/** The part of a polyline between the points nearest to a and b, in the direction a to b. */
+function section(points: XY[], a: XY, b: XY): XY[] {
+  const nearest = (p: XY) => points.reduce((best, q, i) => (distance(q, p) < distance(points[best], p) ? i : best), 0);
+  const i = nearest(a);
+  const j = nearest(b);
+  return i <= j ? points.slice(i, j + 1) : points.slice(j, i + 1).reverse();
+}
+
+/** Consecutive pieces joined into one line. */
+const join = (...pieces: XY[][]): XY[] => pieces.flat();
+
+// Routes follow the drawn roads and tracks wherever they use them, so the map shows one line.
+const [valleyWest, valleyEast, k12, , southRoad, northRoad] = ROADS;
+const track = (i: number) => ROADS.filter((r) => r.kind === 'track')[i].points;
+const street = (w: XY[]) => smooth(w, 22, 0, 30 + [kirchgasse, amKirchberg, lindenweg, muehlenweg, auenwiesenweg, bachgasse, obstwiesenweg, schulstrasse].indexOf(w));
+const valley = join(valleyWest.points, valleyEast.points);
+const streetFrom = (p: XY): XY[] => ROADS.find((r) => r.kind === 'street' && distance(r.points[0], p) < 1)!.points;
 
 export const TRAIL_GEOMETRY: Record<string, TrailGeometry> = {
-  auenpfad: {
-    lines: [line([[372, -228], [0, -400], [-700, -620], [-1500, -1000], [-2300, -1600], [-3100, -2050], [-3700, -2450], [-3950, -2250]], 81)],
-  },
+  auenpfad: { lines: [section(track(4), [360, -300], [-3700, -2500])] },
   radwegenetz: {
-    lines: [
-      line([[-7800, -4150], [-6500, -3700], [-5200, -2850], [-3950, -2250], [-2600, -1400], [-1500, -700], [-700, -230], [0, 0], [900, 300], [1700, 950], [2500, 1700], [3500, 2500], [4700, 3250], [6100, 3900], [7200, 4550]], 82, 4),
-      line([[0, 0], [400, 120], [420, -60], [360, -300], [560, -520], [1200, -1150], [2100, -2050], [3000, -2950]], 83, 3),
-      line([[3000, -2950], [2000, -3350], [900, -3600], [-600, -3500], [-2100, -3150], [-3300, -2600], [-3950, -2250]], 84, 3),
-    ],
+    lines: [section(valley, [-7800, -4150], [7200, 4550]), section(k12.points, [400, 120], [3000, -2950]), southRoad.points],
   },
   hoehenweg: {
-    lines: [loop([[3000, -2950], [3300, -2550], [3900, -1900], [4500, -1300], [4620, -1380], [5100, -1500], [5200, -2400], [4400, -3300], [3700, -3600], [3250, -3100]], 85, 8)],
+    lines: [join(section(streetFrom([3000, -2950]), [3000, -2950], [3300, -2550]), section(track(5), [3300, -2550], [3700, -3600]), smooth([[3700, -3600], [3450, -3300], [3250, -3100], [3000, -2950]], 20, 4, 85))],
     // Metres above sea level: the plateau at about 310 m, the ruin on its knoll at 402 m.
     elevations: [],
   },
   auentalRadweg: {
-    lines: [line([[-6600, -3700], [-5200, -2780], [-3950, -2200], [-2600, -1350], [-1200, -650], [0, 0], [900, 330], [1700, 980], [2500, 1720], [3500, 2530], [4700, 3280], [6100, 3930], [6900, 4400]], 86, 3)],
+    lines: [join(section(valley, [-6600, -3700], [-3950, -2150]), section(track(4), [-3700, -2500], [360, -300]), section(k12.points, [360, -300], [400, 120]), section(valley, [400, 120], [6900, 4400]))],
   },
   kraeuterpfad: {
     lines: [loop([[3000, -2950], [2800, -2700], [2600, -2300], [2450, -1850], [2700, -1800], [2950, -2200], [3150, -2600]], 87, 5)],
   },
   dreiDoerfer: {
-    lines: [loop([[0, 0], [400, 120], [420, -60], [360, -300], [1200, -1150], [2100, -2050], [3000, -2950], [2000, -3350], [900, -3600], [-600, -3500], [-2100, -3150], [-3300, -2600], [-3950, -2250], [-2600, -1330], [-1400, -700], [-700, -170]], 88, 3)],
+    lines: [join(section(valley, [0, 0], [400, 120]), section(k12.points, [400, 120], [3000, -2950]), southRoad.points, section(valley, [-3950, -2150], [0, 0]))],
   },
   morlenberg: {
-    lines: [loop([[230, 520], [150, 1300], [-200, 2100], [-250, 2900], [-760, 2900], [-1300, 3100], [-1700, 2300], [-1500, 1500], [-900, 800], [-500, 430], [-110, 200], [60, 150]], 89, 7)],
+    lines: [
+      join(
+        section(street(schulstrasse), [0, 0], [230, 520]),
+        section(northRoad.points, [230, 520], [-250, 3200]),
+        smooth([[-250, 3200], [-500, 3050], [-760, 2900], [-1050, 3000], [-1300, 3100]], 20, 6, 89),
+        section(track(0), [-1300, 3100], [-500, 430]),
+        section(street(amKirchberg), [-500, 430], [-110, 200]),
+        section(street(kirchgasse), [-110, 200], [0, 0]),
+      ),
+    ],
   },
   weiherrunde: {
-    lines: [loop([[-3950, -2250], [-3650, -2350], [-3500, -2550], [-3300, -3100], [-3650, -3500], [-4300, -3400], [-4600, -2950], [-4250, -2500]], 90, 6)],
+    lines: [join(section(streetFrom([-4250, -2500]), [-3950, -2250], [-3500, -2550]), track(6), section(streetFrom([-4250, -2500]), [-4250, -2500], [-3950, -2250]))],
   },
   libellenpfad: {
     lines: [loop([[720, 10], [1000, 60], [1300, 260], [1500, 420], [1380, 230], [1150, -40], [900, -60]], 91, 5)],

@@ -441,7 +441,15 @@ const SCENES: Record<SceneName, (r: R) => string> = {
   hillView: (r) => {
     const hz = 280;
     let s = sky(r, pick(r, ['day', 'evening'] as Mood[]), hz) + ridge(r, hz, 40, '#a9bfce', 2) + ridge(r, hz + 50, 50, '#87a6b6', 3);
-    s += fields(r, hz + 60, 560) + riverBand(r, hz + 60, between(r, 400, 800), 90);
+    s += fields(r, hz + 60, 560);
+    // Seen from above, the river is a ribbon meandering across the valley floor.
+    let y = hz + 70;
+    let d = `M-20 ${f1(y)}`;
+    for (let x = 0; x <= W + 40; x += 60) {
+      y = Math.min(560, Math.max(hz + 60, y + between(r, -6, 14)));
+      d += `Q${f1(x - 30)} ${f1(y + between(r, -25, 25))} ${x} ${f1(y)}`;
+    }
+    s += `<path d="${d}" stroke="#6f9a45" stroke-width="16" fill="none"/><path d="${d}" stroke="#6fa8cf" stroke-width="9" fill="none"/>`;
     s += villageCluster(r, between(r, 350, 850), 470, 5, 0.45, true);
     s += forestEdge(r, 640, 40, '#4f7d43', 40) + meadow(r, 700, '#7eb04e', false);
     s += `<path d="M0 800L0 690Q200 640 420 700L520 800Z" fill="#6f9a45"/>` + `<rect x="880" y="640" width="14" height="160" fill="#6b4b32"/><rect x="820" y="700" width="160" height="16" fill="#7a5a3a"/>`;
@@ -451,18 +459,31 @@ const SCENES: Record<SceneName, (r: R) => string> = {
     const hz = 360;
     let s = sky(r, 'day', hz) + ridge(r, hz - 20, 40, '#9db7c9', 2) + forestEdge(r, hz, 30, '#5c8a4e', 18);
     s += `<path d="M0 ${hz + 60}L${W} ${hz + 60}L${W} ${H}L0 ${H}Z" fill="#9dbf6a"/>`;
-    s += `<path d="M420 ${H}L560 ${hz + 60}L640 ${hz + 60}L860 ${H}Z" fill="#b8b0a4"/>`;
+    const vx = between(r, 480, 720);
+    s += `<path d="M${f1(vx - 180)} ${H}Q${f1(vx - 60)} ${hz + 200} ${f1(vx - 40)} ${hz + 60}L${f1(vx + 40)} ${hz + 60}Q${f1(vx + 80)} ${hz + 200} ${f1(vx + 260)} ${H}Z" fill="#b8b0a4"/>`;
+    if (r() < 0.6) s += church(vx + between(r, -60, 60), hz + 70, 0.35);
     let stones = '';
     for (let i = 0; i < 140; i++) {
       const t = between(r, 0, 1);
       const y = hz + 60 + (H - hz - 60) * t;
       const half = 40 + 180 * t;
-      stones += `<ellipse cx="${f1(600 + between(r, -half, half))}" cy="${f1(y)}" rx="${f1(3 + 12 * t)}" ry="${f1(2 + 6 * t)}" fill="#a39a8e"/>`;
+      stones += `<ellipse cx="${f1(vx + 40 * t + between(r, -half, half))}" cy="${f1(y)}" rx="${f1(3 + 12 * t)}" ry="${f1(2 + 6 * t)}" fill="#a39a8e"/>`;
     }
     s += stones;
-    s += house(r, 460, hz + 200, 150) + house(r, 280, hz + 290, 220) + house(r, 70, hz + 400, 260);
-    s += house(r, 750, hz + 200, 140) + house(r, 930, hz + 300, 220) + house(r, 1150, hz + 420, 260);
-    s += tree(r, 600, hz + 70, 0.6, 'linden');
+    // Houses down both sides of the street, nearer ones larger; now and then a gap with a tree.
+    const leftCount = 2 + Math.floor(r() * 2);
+    const rightCount = 2 + Math.floor(r() * 2);
+    for (const [count, side] of [[leftCount, -1], [rightCount, 1]] as const) {
+      for (let i = 0; i < count; i++) {
+        const t = (i + 0.5) / count;
+        const w = 120 + 160 * t;
+        const x = vx + side * (110 + 430 * t + between(r, -20, 20));
+        const yy = hz + 190 + 230 * t;
+        if (r() < 0.2) s += tree(r, x, yy, 0.6 + t);
+        else s += house(r, x, yy, w, { floors: r() < 0.3 ? 3 : 2 });
+      }
+    }
+    s += tree(r, vx + between(r, -30, 30), hz + 70, 0.6, 'linden');
     return s;
   },
   church: (r) => {
@@ -603,7 +624,8 @@ const SCENES: Record<SceneName, (r: R) => string> = {
       d += `L${x + w} ${y}Z`;
       let joints = '';
       for (let yy = y - 18; yy > y - h; yy -= 22) joints += `M${x} ${yy}h${w}`;
-      return `<path d="${d}" fill="#a39684"/><clipPath id="${id('c')}"><path d="${d}"/></clipPath><path d="${joints}" stroke="#877a68" stroke-width="2"/>`;
+      const clip = id('c');
+      return `<path d="${d}" fill="#a39684"/><clipPath id="${clip}"><path d="${d}"/></clipPath><path d="${joints}" stroke="#877a68" stroke-width="2" clip-path="url(#${clip})"/>`;
     };
     s += stones(470, 320, 140, 230, [0.95, 1, 0.92, 0.97, 0.75, 0.8]);
     s += stones(610, 320, 230, 110, [0.7, 0.55, 0.8, 0.45, 0.3, 0.5, 0.2]);

@@ -188,7 +188,18 @@ function hash(x: number, y: number, z: number): number {
 }
 
 /** Fields as a jittered grid of strips: fine cells near the ground, coarse blotches from afar. */
+function mix(a: string, b: string, t: number): string {
+  const pa = parseInt(a.slice(1), 16);
+  const pb = parseInt(b.slice(1), 16);
+  const c = [16, 8, 0].map((s) => Math.round(((pa >> s) & 255) * (1 - t) + ((pb >> s) & 255) * t));
+  return `#${c.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+}
+
+// From afar the patchwork fades towards the land colour, as it does on a printed map.
+const PALETTES = Array.from({ length: 23 }, (_, z) => FIELD_COLOURS.map((c) => (z >= 13 ? c : mix(c, LAND, Math.min(0.75, (13 - z) * 0.3)))));
+
 function fields(z: number, x: number, y: number): string {
+  const palette = PALETTES[Math.min(z, PALETTES.length - 1)];
   const level = Math.min(16, z + 3);
   const cellPx = SIZE * 2 ** (z - level); // size of a cell in tile pixels
   const perTile = SIZE / cellPx;
@@ -203,12 +214,12 @@ function fields(z: number, x: number, y: number): string {
       const h = hash(cx, cy, level);
       const split = 0.3 + 0.4 * hash(cy, cx, level + 7);
       const vertical = h < 0.5;
-      const colours = [FIELD_COLOURS[Math.floor(h * 97) % FIELD_COLOURS.length], FIELD_COLOURS[Math.floor(h * 531) % FIELD_COLOURS.length]];
+      const colours = [palette[Math.floor(h * 97) % palette.length], palette[Math.floor(h * 531) % palette.length]];
       const parts: [number, number, number, number][] = vertical
         ? [[px, py, cellPx * split, cellPx], [px + cellPx * split, py, cellPx * (1 - split), cellPx]]
         : [[px, py, cellPx, cellPx * split], [px, py + cellPx * split, cellPx, cellPx * (1 - split)]];
       parts.forEach(([rx, ry, rw, rh], k) => {
-        if (colours[k] === LAND) return;
+        if (colours[k] === palette[5]) return; // the land colour itself
         const x0 = Math.max(-1, rx);
         const y0 = Math.max(-1, ry);
         const x1 = Math.min(SIZE + 1, rx + rw);
