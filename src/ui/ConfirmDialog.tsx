@@ -37,10 +37,10 @@ export function ConfirmDialog({ title, text, succesText, onSuccess, denyText, on
         importantForAccessibility="no"
         testID="confirm-dialog-veil"
       />
-      <View style={[styles.box, { width: width * 0.9, left: width * 0.05, top: height * 0.3 }]}>
+      <View style={[styles.box, { width: width * 0.9, left: width * 0.05, top: height * 0.3 }]} testID="confirm-dialog-box">
         <Headline>{title}</Headline>
         <BodyText style={styles.text}>{text}</BodyText>
-        <View style={styles.buttons}>
+        <View style={styles.buttons} testID="confirm-dialog-buttons">
           {onDeny ? <TextButton title={denyText ?? ''} onPress={onDeny} testID="confirm-dialog-deny" /> : null}
           <PrimaryButton title={succesText} onPress={onSuccess} testID="confirm-dialog-success" />
         </View>

@@ -66,7 +66,7 @@ export function HeaderBar({
       <Text style={[styles.title, isTallIphone() && styles.titleNotch]} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
         {title}
       </Text>
-      <View style={styles.rightSlot}>
+      <View style={styles.rightSlot} testID="header-right-slot">
         {rightGlyph !== 'hide' ? (
           <Pressable
             accessibilityRole="button"

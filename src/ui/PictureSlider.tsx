@@ -155,7 +155,10 @@ export function PictureSlider<T>({
               onPress={() => goTo(index)}
               style={styles.dotTouch}
             >
-              <View style={[styles.dot, { backgroundColor: index === current ? activeDotColor : dotColor }]} />
+              <View
+                style={[styles.dot, { backgroundColor: index === current ? activeDotColor : dotColor }]}
+                testID={testID ? `${testID}-dot-${index}` : undefined}
+              />
             </Pressable>
           ))}
         </View>
