@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { InfoRow } from './InfoRow';
 
 // The glyph a vector icon draws is the character of its name in the font's map.
-const glyph = (name: keyof typeof MaterialIcons.glyphMap) => String.fromCodePoint(MaterialIcons.glyphMap[name]);
+const glyph = (name: keyof typeof MaterialIcons.glyphMap) => String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
 
 describe('InfoRow', () => {
   it('shows the "info" glyph when none is given, on the tinted main colour', () => {
