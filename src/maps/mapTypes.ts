@@ -27,7 +27,7 @@ export type MapPoint = {
  */
 export type RouteDocument = {
   type?: string;
-  features?: readonly RouteFeature[] | unknown;
+  features?: unknown;
 };
 
 export type RouteFeature = {
@@ -39,7 +39,7 @@ export type RouteFeature = {
 export type RouteGeometry = {
   type?: string;
   coordinates?: unknown;
-  geometries?: readonly RouteGeometry[] | unknown;
+  geometries?: unknown;
 };
 
 /** The screen's route object; only `params.id` is read, and only when `fitMarkers` is set. */

@@ -1,0 +1,40 @@
+import type { Tile } from './tileGrid';
+
+/**
+ * The store of downloaded map tiles, shared by all trails: one entry per tile under
+ * "tiles/{z}/{x}/{y}.png", written over by later downloads and never deleted.
+ * Phones keep it as files in the documents directory, the browser in IndexedDB.
+ */
+export type TileStore = {
+  /** Prepares the store for the tiles (one directory per column on phones); resolves when all exist. */
+  makeTileDirectories(tiles: readonly Tile[]): Promise<void>;
+  /** Stores a tile's body, replacing an earlier one. Rejects when it cannot be stored. */
+  writeTile(tile: Tile, body: Uint8Array): Promise<void>;
+  /** The stored body, or null when the tile is not in the store. */
+  readTile(tile: Tile): Promise<Uint8Array | null>;
+  hasTile(tile: Tile): Promise<boolean>;
+};
+
+/** The store's path of a tile, below the documents directory (phones) or as the key (browser). */
+export function tilePath(tile: Tile): string {
+  return `tiles/${tile.z}/${tile.x}/${tile.y}.png`;
+}
+
+/** The store's directory of a tile's column. */
+export function tileColumnPath(tile: Pick<Tile, 'x' | 'z'>): string {
+  return `tiles/${tile.z}/${tile.x}`;
+}
+
+/** The distinct column directories of a tile list, in first-seen order. */
+export function tileColumns(tiles: readonly Tile[]): Pick<Tile, 'x' | 'z'>[] {
+  const seen = new Set<string>();
+  const columns: Pick<Tile, 'x' | 'z'>[] = [];
+  for (const { x, z } of tiles) {
+    const key = `${z}/${x}`;
+    if (!seen.has(key)) {
+      seen.add(key);
+      columns.push({ x, z });
+    }
+  }
+  return columns;
+}
