@@ -45,6 +45,32 @@ export function SideMenu({ destinations, navigate, closeMenu }: SideMenuProps) {
         accessibilityIgnoresInvertColors
         accessible={false}
       />
+      <View style={styles.entries}>
+        {destinations
+          .filter((destination) => !destination.hidden)
+          .map((destination) => (
+            <Pressable
+              key={destination.name}
+              accessibilityRole="link"
+              accessibilityLabel={t(destination.name)}
+              onPress={() => open(destination)}
+              style={styles.entry}
+              testID="side-menu-entry"
+            >
+              <Text style={styles.entryLabel}>{t(destination.name)}</Text>
+            </Pressable>
+          ))}
+      </View>
+
+      <View style={styles.legal}>
+        <Pressable accessibilityRole="link" onPress={() => openByName('Impressum')}>
+          <Text style={styles.legalLabel}>{t('impressum')}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="link" onPress={() => openByName('Datenschutz')}>
+          <Text style={styles.legalLabel}>{t('datenschutz')}</Text>
+        </Pressable>
+      </View>
+      {/* Drawn last so that the entries' column, which fills the height, never covers them. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={glyphLabel('home')}
@@ -71,32 +97,6 @@ export function SideMenu({ destinations, navigate, closeMenu }: SideMenuProps) {
       >
         <MaterialCommunityIcons name="close" size={32} color="white" />
       </Pressable>
-
-      <View style={styles.entries}>
-        {destinations
-          .filter((destination) => !destination.hidden)
-          .map((destination) => (
-            <Pressable
-              key={destination.name}
-              accessibilityRole="link"
-              accessibilityLabel={t(destination.name)}
-              onPress={() => open(destination)}
-              style={styles.entry}
-              testID="side-menu-entry"
-            >
-              <Text style={styles.entryLabel}>{t(destination.name)}</Text>
-            </Pressable>
-          ))}
-      </View>
-
-      <View style={styles.legal}>
-        <Pressable accessibilityRole="link" onPress={() => openByName('Impressum')}>
-          <Text style={styles.legalLabel}>{t('impressum')}</Text>
-        </Pressable>
-        <Pressable accessibilityRole="link" onPress={() => openByName('Datenschutz')}>
-          <Text style={styles.legalLabel}>{t('datenschutz')}</Text>
-        </Pressable>
-      </View>
     </View>
   );
 }
