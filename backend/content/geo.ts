@@ -325,8 +325,20 @@ function section(points: XY[], a: XY, b: XY): XY[] {
   return i <= j ? points.slice(i, j + 1) : points.slice(j, i + 1).reverse();
 }
 
-/** Consecutive pieces joined into one line. */
-const join = (...pieces: XY[][]): XY[] => pieces.flat();
+/** Consecutive pieces joined into one line; a short gap between two pieces becomes a lane. */
+function join(...pieces: XY[][]): XY[] {
+  const out: XY[] = [];
+  for (const piece of pieces) {
+    const last = out[out.length - 1];
+    if (last && piece.length) {
+      const gap = distance(last, piece[0]);
+      const n = Math.floor(gap / 20);
+      for (let k = 1; k < n; k++) out.push([last[0] + ((piece[0][0] - last[0]) * k) / n, last[1] + ((piece[0][1] - last[1]) * k) / n]);
+    }
+    out.push(...piece);
+  }
+  return out;
+}
 
 // Routes follow the drawn roads and tracks wherever they use them, so the map shows one line.
 const [valleyWest, valleyEast, k12, , southRoad, northRoad] = ROADS;
@@ -346,7 +358,7 @@ export const TRAIL_GEOMETRY: Record<string, TrailGeometry> = {
     elevations: [],
   },
   auentalRadweg: {
-    lines: [join(section(valley, [-6600, -3700], [-3950, -2150]), section(track(4), [-3700, -2500], [360, -300]), section(k12.points, [360, -300], [400, 120]), section(valley, [400, 120], [6900, 4400]))],
+    lines: [join(section(valley, [-6600, -3700], [-3950, -2150]), section(streetFrom([-4250, -2500]), [-3950, -2250], [-3650, -2350]), section(track(4), [-3700, -2500], [360, -300]), section(k12.points, [360, -300], [400, 120]), section(valley, [400, 120], [6900, 4400]))],
   },
   kraeuterpfad: {
     lines: [loop([[3000, -2950], [2800, -2700], [2600, -2300], [2450, -1850], [2700, -1800], [2950, -2200], [3150, -2600]], 87, 5)],

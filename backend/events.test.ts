@@ -1,0 +1,56 @@
+import type { FeedItem } from './content/events';
+import { startBackend } from './server';
+
+const DAY = 86_400_000;
+
+function readLocal(start: string): Date {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(start);
+  if (!m) throw new Error(`not a feed date: ${start}`);
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6]));
+}
+
+async function feed(now: Date): Promise<FeedItem[]> {
+  const backend = await startBackend({ port: 0, now });
+  try {
+    const res = await fetch(`${backend.url}/events.php`);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    return (await res.json()) as FeedItem[];
+  } finally {
+    await backend.close();
+  }
+}
+
+describe('events feed', () => {
+  it.each([
+    ['midsummer', new Date(2031, 5, 21, 12, 0)],
+    ['new year', new Date(2030, 11, 31, 23, 30)],
+  ])('lies around the day the backend starts (%s), oldest first', async (_name, now) => {
+    const items = await feed(now);
+    expect(items).toHaveLength(12);
+    const starts = items.map((i) => readLocal(i.start).getTime());
+    expect(starts).toEqual([...starts].sort((a, b) => a - b));
+    const future = starts.filter((t) => t > now.getTime());
+    expect(future.length).toBeGreaterThanOrEqual(8);
+    expect(starts.length - future.length).toBeGreaterThanOrEqual(2);
+    expect(Math.min(...starts)).toBeGreaterThan(now.getTime() - 40 * DAY);
+    expect(Math.max(...starts)).toBeLessThan(now.getTime() + 130 * DAY);
+  });
+
+  it('moves with the day it starts on', async () => {
+    const a = await feed(new Date(2031, 2, 1, 9, 0));
+    const b = await feed(new Date(2031, 2, 15, 9, 0));
+    a.forEach((item, i) => expect(readLocal(b[i].start).getTime() - readLocal(item.start).getTime()).toBeCloseTo(14 * DAY, -7));
+  });
+
+  it('carries every field in the feed forms', async () => {
+    const items = await feed(new Date(2031, 5, 21, 12, 0));
+    for (const item of items) {
+      expect(item.start).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+      expect(item.time).toBe(`${item.start.slice(11, 16)} Uhr`);
+      expect(item.ort).not.toBe('');
+      expect(item.longdescription).toMatch(/^<p>/);
+    }
+    const html = items.map((i) => i.description + i.longdescription).join('');
+    for (const piece of ['<br />', '<u>', '&nbsp;', '<a href=', '&amp;', '&ndash;', '&bdquo;', '&quot;']) expect(html).toContain(piece);
+  });
+});
