@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openMenu, receiveLink, snap } from './support/app';
+import { menuIsClosed, menuIsOpen, openMenu, receiveLink, snap } from './support/app';
 
 const germanEntries = [
   'Dorfrundweg',
@@ -11,12 +11,6 @@ const germanEntries = [
   'Veranstaltungen',
 ];
 const englishEntries = ['Dorfrundweg', 'Morlenau', 'Hiking & Biking', 'Food & Lodging', 'Sightseeing', 'Events'];
-
-async function menuIsOpen(page: Page): Promise<boolean> {
-  const box = await page.getByTestId('side-menu').boundingBox();
-  // The closed menu lies beside the window, to the right.
-  return box !== null && box.x < 5 && box.x + box.width > 5;
-}
 
 const homeTitle = (page: Page, text: string) => page.getByTestId('home-screen').getByRole('heading', { name: text });
 
@@ -35,7 +29,7 @@ test.describe('app shell', () => {
     await snap(page, info, '02-menu-de');
 
     await page.getByTestId('side-menu-entry').filter({ hasText: 'Wandern & Radfahren' }).click();
-    await expect.poll(() => menuIsOpen(page)).toBe(false);
+    await expect.poll(() => menuIsClosed(page)).toBe(true);
     await expect(page.getByTestId('trail-list')).toBeVisible();
     await snap(page, info, '03-trails-from-menu');
   });
@@ -48,7 +42,7 @@ test.describe('app shell', () => {
 
     await openMenu(page);
     await page.getByTestId('language-switch').click();
-    await expect.poll(() => menuIsOpen(page)).toBe(false);
+    await expect.poll(() => menuIsClosed(page)).toBe(true);
     await expect(homeTitle(page, 'Home')).toBeVisible();
     await snap(page, info, '04-home-en');
 
@@ -60,7 +54,7 @@ test.describe('app shell', () => {
     await snap(page, info, '05-menu-en');
 
     await page.getByTestId('language-switch').click();
-    await expect.poll(() => menuIsOpen(page)).toBe(false);
+    await expect.poll(() => menuIsClosed(page)).toBe(true);
     await expect(homeTitle(page, 'Startseite')).toBeVisible();
     await openMenu(page);
     await expect(page.getByTestId('language-switch')).toContainText('DE');

@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 
 export const backendUrl = (): string => {
   const url = process.env.E2E_BACKEND_URL;
@@ -19,9 +19,26 @@ export async function receiveLink(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** Whether the side menu covers the window (closed, it lies beside the window, to the right). */
+export async function menuIsOpen(page: Page): Promise<boolean> {
+  const x = async () => (await page.getByTestId('side-menu').boundingBox())?.x ?? Infinity;
+  const first = await x();
+  // The menu springs in and may swing past its place; open means it has come to rest.
+  await page.waitForTimeout(120);
+  const second = await x();
+  return Math.abs(first) < 0.5 && Math.abs(second) < 0.5;
+}
+
+/** Whether the side menu has slid fully out of the window. */
+export async function menuIsClosed(page: Page): Promise<boolean> {
+  const box = await page.getByTestId('side-menu').boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  return box === null || box.x >= width - 1;
+}
+
 export async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Menü öffnen|Open menu/ }).locator('visible=true').first().click();
-  await page.getByTestId('side-menu').waitFor({ state: 'visible' });
+  await expect.poll(() => menuIsOpen(page)).toBe(true);
 }
 
 type Switch = {

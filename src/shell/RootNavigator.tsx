@@ -39,7 +39,15 @@ export function RootNavigator() {
         headerShown: false,
         drawerPosition: 'right',
         drawerType: 'front',
-        drawerStyle: { width: '100%', backgroundColor: colors.main, padding: 0, borderRadius: 0 },
+        drawerStyle: {
+          width: '100%',
+          backgroundColor: colors.main,
+          padding: 0,
+          borderTopLeftRadius: 0,
+          borderBottomLeftRadius: 0,
+          borderTopRightRadius: 0,
+          borderBottomRightRadius: 0,
+        },
         swipeEnabled: false,
       }}
       drawerContent={({ navigation }) => (
