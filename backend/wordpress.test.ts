@@ -35,6 +35,12 @@ describe('WordPress collections', () => {
     expect(body.map((p) => p.id)).toEqual([101, 105, 110]);
   });
 
+  it('takes an empty include as no restriction', async () => {
+    const { status, body } = await getJson<Post[]>(api('station?include=&per_page=100'));
+    expect(status).toBe(200);
+    expect(body).toHaveLength(20);
+  });
+
   it('returns the walk stations in walking order, nummer 0 to 9', async () => {
     const walk = (await getJson<Post>(api('wanderweg/43'))).body;
     const ids = walk.acf.stationen as (number | string)[];
@@ -53,7 +59,7 @@ describe('WordPress collections', () => {
 
   it.each([
     ['wanderweg/4', 'rest_post_invalid_id', 'Ungültige Beitrags-ID.'],
-    ['pages/3', 'rest_post_invalid_id', 'Ungültige Beitrags-ID.'],
+    ['pages/4711', 'rest_post_invalid_id', 'Ungültige Beitrags-ID.'],
     ['wanderweg/17abc', 'rest_no_route', expect.any(String)],
     ['radweg', 'rest_no_route', expect.any(String)],
   ])('answers %s with 404 and a WordPress error body', async (path, code, message) => {
@@ -121,9 +127,16 @@ describe('content in two languages', () => {
     expect(trails.some((p) => typeof p.acf.laenge === 'string' && /^\d+\.\d$/.test(p.acf.laenge))).toBe(true);
     expect(trails.some((p) => typeof p.acf.laenge === 'number')).toBe(true);
     expect(trails.find((p) => p.id === 43)!.acf.stationen).toEqual(expect.arrayContaining([101, '103']));
-    const weitere = stations.map((s) => Object.values(s.acf.weitere_bilder as object));
-    expect(weitere.flat()).toContain(false);
-    expect(weitere.flat().some((w) => typeof w === 'object' && w !== null && 'url' in w)).toBe(true);
+    // Further pictures as a group of image fields (empty ones false), as a gallery list, as an
+    // empty list and as false.
+    const weitere = stations.map((s) => s.acf.weitere_bilder);
+    const groups = weitere.filter((w): w is Record<string, unknown> => typeof w === 'object' && w !== null && !Array.isArray(w));
+    expect(groups.flatMap((g) => Object.values(g))).toContain(false);
+    expect(groups.flatMap((g) => Object.values(g)).some((w) => typeof w === 'object' && w !== null && 'url' in w)).toBe(true);
+    const lists = weitere.filter(Array.isArray);
+    expect(lists.some((l) => l.length > 0 && l.every((w) => typeof w === 'object' && w !== null && 'url' in w))).toBe(true);
+    expect(lists.some((l) => l.length === 0)).toBe(true);
+    expect(weitere).toContain(false);
     expect(sights.some((s) => s.acf.bild === false)).toBe(true);
     expect(sights.some((s) => String(s.acf.latitude).includes(','))).toBe(true);
     expect(places.filter((p) => p.acf.telefon === '')).toHaveLength(2);
@@ -143,6 +156,16 @@ describe('content in two languages', () => {
     expect(body.acf).toMatchObject({ bild: expect.stringMatching(/^http:\/\/.+\.png$/), subline: expect.any(String), internetseite: expect.any(String) });
     const picture = await fetch(body.acf.bild as string);
     expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
+  it.each([
+    [3, false],
+    [141, true],
+  ])('page %i has no custom fields and holds them as an empty list', async (id, english) => {
+    const { body } = await getJson<Post>(api(`pages/${id}`));
+    expect(body.link.includes('/en/')).toBe(english);
+    expect(body.acf).toEqual([]);
+    expect(body.content.rendered).toMatch(/^<p>/);
   });
 
   it('builds its addresses from the host the client used', async () => {

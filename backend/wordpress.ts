@@ -48,6 +48,8 @@ function idList(query: URLSearchParams, name: string): number[] | WpAnswer | und
   const all = query.getAll(name).concat(query.getAll(`${name}[]`));
   if (all.length === 0) return undefined;
   const parts = all.flatMap((v) => v.split(',')).map((v) => v.trim()).filter((v) => v !== '');
+  // An empty list ("include=") restricts nothing, as in WordPress.
+  if (parts.length === 0) return undefined;
   const ids: number[] = [];
   for (const part of parts) {
     if (!/^\d+$/.test(part)) return invalidParam(name, `${name}[${ids.length}] ist nicht vom Typ integer.`);

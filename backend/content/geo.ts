@@ -384,6 +384,7 @@ export const TRAIL_GEOMETRY: Record<string, TrailGeometry> = {
   libellenpfad: {
     lines: [loop([[720, 10], [1000, 60], [1300, 260], [1500, 420], [1380, 230], [1150, -40], [900, -60]], 91, 5)],
   },
+  feldweg: { lines: [join(track(2), track(3))] },
   dorfrundweg: { lines: [walkRoute] },
 };
 

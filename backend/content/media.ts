@@ -99,6 +99,10 @@ picture('ort-hollerfeld', 'village', 'Hollerfeld', 'Dorfstraße in Hollerfeld', 
 picture('gemeinde-morlenau', 'hillView', 'Gemeinde Morlenau', 'Das Auental von oben', 54, '2022/09');
 picture('hofcafe', 'cake', 'Hofcafé', 'Kuchen und Kaffee im Hofcafé', 55, '2022/09');
 
+// Uploaded later, for the posts that only the fuller sample site holds.
+picture('mtb-hollerstein', 'forestPath', 'Mountainbike-Trail Hollerstein', 'Waldweg unterhalb der Burgruine', 15, '2024/03');
+picture('sehenswert-wegkreuz', 'forestPath', 'Wegkreuz am Kirchweg', 'Steinernes Wegkreuz am Waldrand', 46, '2024/03');
+
 export function getPicture(slug: string): Picture {
   const p = pictures.get(slug);
   if (!p) throw new Error(`unknown picture ${slug}`);

@@ -10,10 +10,11 @@ type Text = { title: string; slug: string; body: string[] };
 // --- Sights ----------------------------------------------------------------------------------
 
 type SightSeed = {
-  at: XY;
+  at: XY | null; // null: the position was never entered
   bild: string | false;
   reihenfolge: number | string;
   decimalComma?: boolean;
+  odd?: true; // only on the fuller sample site (BackendOptions.oddPosts)
   de: Text;
   en: Text;
 };
@@ -138,14 +139,41 @@ const SIGHTS: SightSeed[] = [
       ],
     },
   },
+  {
+    at: null,
+    bild: 'sehenswert-wegkreuz',
+    reihenfolge: 5,
+    odd: true,
+    de: {
+      title: 'Wegkreuz am Kirchweg',
+      slug: 'wegkreuz-am-kirchweg',
+      body: [
+        'Das steinerne Wegkreuz am alten Kirchweg erinnert an den Müller Johann Peter Schäfer, der hier 1846 im Schneesturm ums Leben kam. Die Inschrift wurde 2021 von der Dorfjugend nachgemalt.',
+      ],
+    },
+    en: {
+      title: 'Wayside cross on the church path',
+      slug: 'wayside-cross-church-path',
+      body: [
+        'The stone wayside cross on the old church path commemorates the miller Johann Peter Schäfer, who died here in a snowstorm in 1846. The village youth repainted the inscription in 2021.',
+      ],
+    },
+  },
 ];
 
-export function sightPosts(base: string, extra = 0): PostSeed[] {
+/** A position as the custom fields hold it; a translation copied without its fields has null. */
+function sightPosition(s: SightSeed, lang: 'de' | 'en'): Record<string, string | null> {
+  if (!s.at) return lang === 'de' ? { latitude: '', longitude: '' } : { latitude: null, longitude: null };
+  const coords = coordinateText(s.at, 6);
+  return s.decimalComma ? { latitude: coords.latitude.replace('.', ','), longitude: coords.longitude.replace('.', ',') } : coords;
+}
+
+export function sightPosts(base: string, extra = 0, oddPosts = false): PostSeed[] {
   const out: PostSeed[] = [];
   SIGHTS.forEach((s, i) => {
+    if (s.odd && !oddPosts) return;
     for (const lang of ['de', 'en'] as const) {
       const id = (lang === 'de' ? 201 : 501) + i;
-      const coords = coordinateText(s.at, 6);
       out.push({
         id,
         type: 'sehenswuerdigkeiten',
@@ -157,9 +185,7 @@ export function sightPosts(base: string, extra = 0): PostSeed[] {
         acf: {
           bild: s.bild ? imageObject(base, s.bild, id) : false,
           reihenfolge: s.reihenfolge,
-          ...(s.decimalComma
-            ? { latitude: coords.latitude.replace('.', ','), longitude: coords.longitude.replace('.', ',') }
-            : coords),
+          ...sightPosition(s, lang),
         },
       });
     }
@@ -187,6 +213,8 @@ type PlaceSeed = {
   typ: 'Gastronomie' | 'Übernachtungsmöglichkeit';
   village: keyof typeof VILLAGES;
   at: XY | null;
+  decimalComma?: boolean; // typed the German way, "50,81"
+  odd?: true; // only on the fuller sample site (BackendOptions.oddPosts)
   telefon: string;
   internetseite: string;
   email: string;
@@ -375,11 +403,38 @@ const PLACES: PlaceSeed[] = [
       body: ['Sleep in fresh hay – for groups, school classes and anyone who wants to try it once. Bring a sleeping bag; breakfast is served in the farmhouse.'],
     },
   },
+  {
+    typ: 'Gastronomie',
+    village: 'morlen',
+    at: [-60, -70],
+    decimalComma: true,
+    odd: true,
+    telefon: '09999 4020',
+    internetseite: 'www.dorfladen-morlen.example',
+    email: 'laden@dorfladen-morlen.example',
+    de: {
+      title: 'Dorfladen & Imbiss Morlen',
+      slug: 'dorfladen-imbiss-morlen',
+      body: ['Brötchen, Kaffee und ein warmer Mittagstisch von Montag bis Samstag, dazu alles für den täglichen Bedarf. Geöffnet 7 bis 13&nbsp;Uhr, Dienstag und Freitag auch 15 bis 18&nbsp;Uhr.'],
+    },
+    en: {
+      title: 'Morlen village shop & snack bar',
+      slug: 'morlen-village-shop-snack-bar',
+      body: ['Bread rolls, coffee and a hot lunch from Monday to Saturday, plus everyday groceries. Open 7 am to 1&nbsp;pm, on Tuesdays and Fridays also 3 to 6&nbsp;pm.'],
+    },
+  },
 ];
 
-export function placePosts(): PostSeed[] {
+function placePosition(p: PlaceSeed): { latitude: string; longitude: string } {
+  if (!p.at) return { latitude: '', longitude: '' };
+  const coords = coordinateText(p.at, 6);
+  return p.decimalComma ? { latitude: coords.latitude.replace('.', ','), longitude: coords.longitude.replace('.', ',') } : coords;
+}
+
+export function placePosts(oddPosts = false): PostSeed[] {
   const out: PostSeed[] = [];
   PLACES.forEach((p, i) => {
+    if (p.odd && !oddPosts) return;
     for (const lang of ['de', 'en'] as const) {
       const id = (lang === 'de' ? 601 : 701) + i;
       out.push({
@@ -397,7 +452,7 @@ export function placePosts(): PostSeed[] {
           telefon: p.telefon,
           internetseite: p.internetseite,
           email: p.email,
-          ...(p.at ? coordinateText(p.at, 6) : { latitude: '', longitude: '' }),
+          ...placePosition(p),
         },
       });
     }
@@ -526,6 +581,33 @@ export function pagePosts(base: string): PostSeed[] {
         internetseite: 'www.morlenau.example/en',
         video: '',
       },
+    },
+    // No field group applies to these pages, and the REST answer then holds an empty list.
+    {
+      id: 3,
+      type: 'page',
+      slug: 'datenschutzerklaerung',
+      lang: 'de',
+      date: '2022-08-30T15:00:00',
+      title: 'Datenschutzerklärung',
+      content: paragraphs(
+        'Verantwortlich für die Verarbeitung personenbezogener Daten auf dieser Website ist die Gemeinde Morlenau, Rathaus, Dorfplatz 1, Morlenau.',
+        'Beim Aufruf der Seiten speichert der Server die Adresse des anfragenden Geräts, Datum und Uhrzeit sowie die aufgerufene Seite für sieben Tage, um Störungen erkennen zu können. Cookies zur Reichweitenmessung setzen wir nicht ein.',
+      ),
+      acf: [],
+    },
+    {
+      id: 141,
+      type: 'page',
+      slug: 'privacy-policy',
+      lang: 'en',
+      date: '2022-08-30T16:00:00',
+      title: 'Privacy policy',
+      content: paragraphs(
+        'The municipality of Morlenau, Town Hall, Dorfplatz 1, Morlenau, is responsible for the processing of personal data on this website.',
+        'When pages are requested, the server keeps the address of the requesting device, the date and time and the page requested for seven days, so that faults can be found. We do not use cookies to measure visits.',
+      ),
+      acf: [],
     },
   ];
 }

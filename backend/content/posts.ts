@@ -11,7 +11,7 @@ export type PostSeed = {
   date: string; // "YYYY-MM-DDTHH:MM:SS", site time
   title: string; // plain text with typographic characters
   content: string; // HTML with typographic characters in its text
-  acf: Record<string, unknown>;
+  acf: Record<string, unknown> | []; // [] where no field group applies
 };
 
 export type WpPost = {

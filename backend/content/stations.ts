@@ -8,6 +8,10 @@ type StationSeed = {
   at: XY;
   bild: string;
   more: (string | false)[];
+  // How the field was set up when the station was entered: a group of three image fields (an
+  // object whose empty entries are false) or, on later stations, a gallery (a list; false or []
+  // when it holds nothing).
+  moreAs: 'group' | 'gallery' | 'emptyGallery';
   de: { title: string; slug: string; body: string[] };
   en: { title: string; slug: string; body: string[] };
 };
@@ -17,6 +21,7 @@ const STATIONS: StationSeed[] = [
     at: LANDMARKS.rathaus,
     bild: 'station-rathaus',
     more: ['station-rathaus-2', false, false],
+    moreAs: 'group',
     de: {
       title: 'Rathaus und Dorfplatz',
       slug: 'rathaus-und-dorfplatz',
@@ -38,6 +43,7 @@ const STATIONS: StationSeed[] = [
     at: LANDMARKS.church,
     bild: 'station-kirche',
     more: ['station-kirche-2', false, false],
+    moreAs: 'gallery',
     de: {
       title: 'Kirche St. Martin',
       slug: 'kirche-st-martin',
@@ -59,6 +65,7 @@ const STATIONS: StationSeed[] = [
     at: LANDMARKS.schule,
     bild: 'station-schule',
     more: [false, false, false],
+    moreAs: 'gallery',
     de: {
       title: 'Alte Schule',
       slug: 'alte-schule',
@@ -78,6 +85,7 @@ const STATIONS: StationSeed[] = [
     at: LANDMARKS.backhaus,
     bild: 'station-backhaus',
     more: ['station-backhaus-2', false, false],
+    moreAs: 'gallery',
     de: {
       title: 'Backhaus',
       slug: 'backhaus',
@@ -97,6 +105,7 @@ const STATIONS: StationSeed[] = [
     at: LANDMARKS.linde,
     bild: 'station-linde',
     more: [false, false, false],
+    moreAs: 'emptyGallery',
     de: {
       title: 'Dorflinde und Brunnen',
       slug: 'dorflinde-und-brunnen',
@@ -116,6 +125,7 @@ const STATIONS: StationSeed[] = [
     at: LANDMARKS.muehle,
     bild: 'station-muehle',
     more: [false, 'station-muehle-2', false],
+    moreAs: 'group',
     de: {
       title: 'Auenmühle',
       slug: 'auenmuehle',
@@ -137,6 +147,7 @@ const STATIONS: StationSeed[] = [
     at: LANDMARKS.bruecke,
     bild: 'station-bruecke',
     more: [false, false, false],
+    moreAs: 'group',
     de: {
       title: 'Steinerne Brücke',
       slug: 'steinerne-bruecke',
@@ -156,6 +167,7 @@ const STATIONS: StationSeed[] = [
     at: LANDMARKS.storch,
     bild: 'station-storch',
     more: [false, 'station-storch-2', false],
+    moreAs: 'gallery',
     de: {
       title: 'Storchennest',
       slug: 'storchennest',
@@ -175,6 +187,7 @@ const STATIONS: StationSeed[] = [
     at: LANDMARKS.obstwiese,
     bild: 'station-obstwiese',
     more: [false, false, false],
+    moreAs: 'gallery',
     de: {
       title: 'Obstwiese und Bienenstand',
       slug: 'obstwiese-und-bienenstand',
@@ -194,6 +207,7 @@ const STATIONS: StationSeed[] = [
     at: LANDMARKS.zehnthof,
     bild: 'station-zehnthof',
     more: ['station-zehnthof-2', false, false],
+    moreAs: 'group',
     de: {
       title: 'Zehnthof und Heimatmuseum',
       slug: 'zehnthof-und-heimatmuseum',
@@ -221,10 +235,16 @@ export function stationPosts(base: string): PostSeed[] {
   STATIONS.forEach((s, i) => {
     for (const lang of ['de', 'en'] as const) {
       const id = (lang === 'de' ? 101 : 401) + i;
-      const weitere: Record<string, unknown> = {};
-      s.more.forEach((m, k) => {
-        weitere[`bild_${k + 1}`] = m ? imageObject(base, m, id) : false;
-      });
+      const pictures = s.more.map((m) => (m ? imageObject(base, m, id) : false));
+      const present = pictures.filter((m) => m !== false);
+      const weitere =
+        s.moreAs === 'group'
+          ? Object.fromEntries(pictures.map((m, k) => [`bild_${k + 1}`, m]))
+          : present.length > 0
+            ? present
+            : s.moreAs === 'emptyGallery'
+              ? []
+              : false;
       out.push({
         id,
         type: 'station',

@@ -15,9 +15,12 @@ type TrailSeed = {
   typ: string;
   dauer: number | string;
   laengeAsText: boolean;
+  laenge?: number | string; // entered by hand where there is no route to measure
   reihenfolge: number | string;
-  bild: string;
+  bild: string | false;
   logo: string | false;
+  kml?: false; // the route file has not been uploaded yet
+  odd?: true; // only on the fuller sample site (BackendOptions.oddPosts)
   date: string;
 };
 
@@ -296,6 +299,70 @@ const TRAILS: TrailSeed[] = [
       ],
     },
   },
+  {
+    key: 'mtbHollerstein',
+    typ: 'Radweg',
+    dauer: '2',
+    laengeAsText: false,
+    laenge: 14.5,
+    reihenfolge: 8,
+    bild: 'mtb-hollerstein',
+    logo: 'logo-rad',
+    kml: false,
+    odd: true,
+    date: '2024-03-18T16:20:00',
+    de: {
+      id: 20,
+      slug: 'mountainbike-trail-hollerstein',
+      title: 'Mountainbike-Trail Hollerstein',
+      subtitle: 'Neue Strecke – die Karte folgt',
+      body: [
+        'Die Mountainbike-Strecke vom Hollersteiner Wald hinunter nach Auenbach wird zurzeit vom Radsportverein neu ausgeschildert. Die Routendatei für die Karte stellen wir bereit, sobald die Beschilderung fertig ist.',
+        'Start ist am Wanderparkplatz unterhalb der Burgruine. Die Abfahrt ist steil und wurzelig – nur für geübte Fahrerinnen und Fahrer mit Helm.',
+      ],
+    },
+    en: {
+      id: 320,
+      slug: 'hollerstein-mountain-bike-trail',
+      title: 'Hollerstein mountain bike trail',
+      subtitle: 'New route – map to follow',
+      body: [
+        'The cycling club is currently putting up new signs on the mountain bike route from Hollerstein Forest down to Auenbach. We’ll publish the route file for the map as soon as the signs are in place.',
+        'It starts at the hikers’ car park below the castle ruins. The descent is steep and full of roots – for experienced riders with a helmet only.',
+      ],
+    },
+  },
+  {
+    key: 'feldweg',
+    typ: 'Wanderweg',
+    dauer: 1.25,
+    laengeAsText: true,
+    reihenfolge: 7,
+    bild: false,
+    logo: 'logo-wandern',
+    odd: true,
+    date: '2024-03-18T16:40:00',
+    de: {
+      id: 21,
+      slug: 'feldweg-nach-hollerfeld',
+      title: 'Feldweg nach Hollerfeld',
+      subtitle: 'Über die Felder zum Hollerhof',
+      body: [
+        'Vom Ende der Bachgasse in Morlen führt ein Feldweg ostwärts durch die Äcker und dann in einem weiten Bogen den Hang hinauf nach Hollerfeld. Unterwegs gibt es kaum Schatten, dafür schöne Blicke zurück ins Tal.',
+        'Ein Foto des Weges reichen wir nach.',
+      ],
+    },
+    en: {
+      id: 321,
+      slug: 'field-track-to-hollerfeld',
+      title: 'Field track to Hollerfeld',
+      subtitle: 'Across the fields to the Hollerhof',
+      body: [
+        'From the end of Bachgasse in Morlen a farm track heads east through the fields and then climbs in a wide curve up the slope to Hollerfeld. There is hardly any shade, but fine views back into the valley.',
+        'A photo of the track will follow.',
+      ],
+    },
+  },
 ];
 
 const WALK = {
@@ -334,11 +401,12 @@ export const WALK_STATION_IDS: Record<Lang, (number | string)[]> = {
   en: ['401', '402', '403', '404', '405', '406', '407', '408', '409', '410'],
 };
 
-export function trailPosts(base: string): PostSeed[] {
+export function trailPosts(base: string, oddPosts = false): PostSeed[] {
   const out: PostSeed[] = [];
   let fileId = 960;
   for (const t of TRAILS) {
-    const kmlId = fileId++;
+    const kmlId = t.kml === false ? 0 : fileId++;
+    if (t.odd && !oddPosts) continue;
     for (const lang of ['de', 'en'] as const) {
       const text = t[lang];
       out.push({
@@ -352,11 +420,12 @@ export function trailPosts(base: string): PostSeed[] {
         acf: {
           subtitle: text.subtitle,
           typ: t.typ,
-          laenge: kmValue(t.key, t.laengeAsText),
+          laenge: t.laenge ?? kmValue(t.key, t.laengeAsText),
           dauer: t.dauer,
           reihenfolge: t.reihenfolge,
-          kml: fileObject(base, kmlId, routeSlug(t.key), t.de.title, t.de.id),
-          bild: imageObject(base, t.bild, text.id),
+          // An empty file or image field is false.
+          kml: t.kml === false ? false : fileObject(base, kmlId, routeSlug(t.key), t.de.title, t.de.id),
+          bild: t.bild ? imageObject(base, t.bild, text.id) : false,
           logo: t.logo ? imageObject(base, t.logo, text.id) : false,
           stationen: '',
         },
