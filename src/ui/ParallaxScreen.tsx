@@ -117,7 +117,7 @@ export function ParallaxScreen({
         scrollEventThrottle={16}
       >
         {parallaxHeader && h > 0 ? (
-          <View style={[styles.headerSpace, { width: window.width, height: h }]}>
+          <View style={[styles.drawnHeaderSpace, { width: window.width, height: h }]}>
             <Animated.View style={[styles.drawnHeader, { width: window.width, height: h }, drawnHeaderMotion]}>
               {parallaxHeader()}
             </Animated.View>
@@ -141,6 +141,9 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1 },
   // Above the content area, so that what hangs out of the header (a thumbnail) stays in front.
   headerSpace: { zIndex: 2, backgroundColor: 'transparent' },
+  // Behind the content area: the content scrolls over the drawn header, and what the content
+  // pulls up over the header's edge (the home screen's start button) stays in front.
+  drawnHeaderSpace: { zIndex: 0, backgroundColor: 'transparent' },
   drawnHeader: { backgroundColor: colors.main },
   contentArea: {
     flexGrow: 1,
