@@ -1,0 +1,21 @@
+// One interface for pictureStore.native.ts (a file in the documents directory) and
+// pictureStore.web.ts (IndexedDB); the bundler picks the file per platform.
+import type { FetchLike } from './pictureFetch';
+
+export type StorePictureOptions = { fetch?: FetchLike; timeoutMs?: number };
+
+/**
+ * Downloads a trail's picture for offline use and gives the `bild` to store with the trail:
+ * on Android a "file://" address, on iOS the absolute path, in the browser a key of the
+ * browser's picture store. Trails whose pictures have the same file name share one copy.
+ */
+export declare function storeTrailPicture(address: string, trailId: number | string, options?: StorePictureOptions): Promise<string>;
+
+/**
+ * What a picture element can show for a stored `bild`: the same text on phones and for web addresses;
+ * in the browser an object address of the stored copy (null when the copy is gone). `release` frees it.
+ */
+export declare function openStoredPicture(bild: string): Promise<{ uri: string | null; release: () => void }>;
+
+/** Whether `bild` points at a copy kept by this store rather than at the web. */
+export declare function isStoredPicture(bild: string): boolean;
