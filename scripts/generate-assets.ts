@@ -487,7 +487,7 @@ const landscape = (name: Parameters<typeof sceneSvg>[0], seed: number, w = 1200,
 
 const jobs: Job[] = [
   // Destination pictures, 1200 x 800: the home slide and tiles, and the list headers.
-  { file: 'dorfrundweg.png', draw: () => opaquePng(landscape('village', 12), 1200) },
+  { file: 'dorfrundweg.png', draw: () => opaquePng(landscape('village', 4), 1200) },
   { file: 'wandern.png', draw: () => opaquePng(landscape('hillView', 5, 1200, 800, trailSign()), 1200) },
   { file: 'gastro.png', draw: () => opaquePng(gastroSvg(), 1200) },
   { file: 'veranstaltungen.png', draw: () => opaquePng(festSvg(), 1200) },

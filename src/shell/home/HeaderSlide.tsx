@@ -6,6 +6,7 @@ import { Headline } from '../../ui/text';
 import { colors, type RouteEntry } from '../config';
 
 export const HEADER_SLIDE_HEIGHT = 300;
+const BLUR_BLEED = 12;
 
 export type HeaderSlideProps = {
   entry: RouteEntry;
@@ -17,7 +18,7 @@ export function HeaderSlide({ entry, onPress }: HeaderSlideProps) {
   return (
     <PictureSlider showDots={false} height={HEADER_SLIDE_HEIGHT} testID="home-header-slider">
       <View style={styles.page}>
-        <Image source={entry.image} contentFit="cover" blurRadius={5} style={StyleSheet.absoluteFill} accessible={false} />
+        <Image source={entry.image} contentFit="cover" blurRadius={5} style={styles.picture} accessible={false} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={[entry.title, entry.subtitle].filter(Boolean).join(', ')}
@@ -38,6 +39,9 @@ export function HeaderSlide({ entry, onPress }: HeaderSlideProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.main, overflow: 'hidden' },
+  // A little larger than the page: the blur fades a picture's own edges, which would show as a
+  // pink rim; the page clips what lies beyond.
+  picture: { position: 'absolute', top: -BLUR_BLEED, left: -BLUR_BLEED, right: -BLUR_BLEED, bottom: -BLUR_BLEED },
   panel: {
     position: 'absolute',
     left: 0,

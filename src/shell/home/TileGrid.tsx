@@ -41,6 +41,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     paddingLeft: 20,
     paddingRight: 20,
+    // Room below the last row, so its titles do not sit on the window's edge and the page
+    // scrolls on a phone-sized window (which brings the top bar in).
+    paddingBottom: 80,
     zIndex: 3,
     flexDirection: 'row',
     flexWrap: 'wrap',
