@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { Dimensions, Platform, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { colors } from '../shell/config';
+import { glyphLabel } from './a11yLabels';
 import { FadeIn } from './FadeIn';
 import { HeaderSlider, type HeaderSlide } from './HeaderSlider';
 import { pictureSource, type Picture } from './picture';
@@ -176,7 +177,7 @@ function SideButton({ icon, label, onPress, testID }: { icon?: Glyph; label?: st
     <FadeIn>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label || icon}
+        accessibilityLabel={label || glyphLabel(icon)}
         onPress={onPress}
         style={({ pressed }) => [styles.sideButton, pressed && styles.pressed]}
         testID={testID}
