@@ -22,7 +22,7 @@ const apps: AppUnderTest[] = [
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 
 function exportApp(app: AppUnderTest, platform: 'web' | 'android', outDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir], {
     cwd: app.root,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],

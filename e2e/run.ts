@@ -23,7 +23,8 @@ async function main(): Promise<number> {
       AUENAPP_TILE_URL: backend.url,
     };
     console.log(`Exporting the web build against ${backend.url} …`);
-    const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    // --clear: the backend's address is baked into the build, and Metro's cache does not notice it changed.
+    const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
       cwd: root,
       env,
       stdio: ['ignore', 'ignore', 'inherit'],

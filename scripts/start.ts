@@ -10,7 +10,8 @@ const webPort = Number(process.env.WEB_PORT ?? 8081);
 async function main(): Promise<void> {
   const backend = await startBackend({ port: backendPort, host: '127.0.0.1' });
   const backendUrl = process.env.AUENAPP_CONTENT_URL ?? backend.url.replace('127.0.0.1', 'localhost');
-  const web = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
+  // --clear: the backend's address is baked into the bundle, and Metro's cache does not notice it changed.
+  const web = spawn('npx', ['expo', 'start', '--web', '--clear', '--port', String(webPort)], {
     cwd: resolve(__dirname, '..'),
     stdio: 'inherit',
     env: {
