@@ -1,0 +1,146 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { clearSwitches, menuIsClosed, openMenu, setSwitch, snap } from './support/app';
+
+// Trail 18 ("Weiherrunde Auenbach") is a short round: zoomed in once, its section needs a few hundred tiles.
+const TRAIL = { id: 18, de: 'Weiherrunde Auenbach', en: 'Auenbach Pond Circuit' };
+
+async function openTrails(page: Page) {
+  await openMenu(page);
+  await page.getByTestId('side-menu-entry').filter({ hasText: /Wandern & Radfahren|Hiking & Biking/ }).click();
+  await expect.poll(() => menuIsClosed(page)).toBe(true);
+  await expect(page.getByTestId('trail-list')).toBeVisible();
+}
+
+const rows = (page: Page) => page.getByTestId(/^trail-row-/);
+const detail = (page: Page) => page.getByTestId(`trail-detail-${TRAIL.id}`);
+
+/** Waits until the screen's pictures have arrived, so the screenshot shows them. */
+async function picturesShown(page: Page, testId: string) {
+  await expect
+    .poll(() =>
+      page.getByTestId(testId).evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0)),
+    )
+    .toBe(true);
+  await page.waitForTimeout(400);
+}
+
+/** Opens the download dialog, narrows the small map once the route is fitted, and starts. */
+async function startDownload(page: Page) {
+  await detail(page).getByRole('button', { name: 'Weg herunterladen' }).click();
+  const dialog = page.getByTestId('download-dialog');
+  await expect(dialog.getByText(TRAIL.de)).toBeVisible();
+  const map = dialog.getByTestId('download-map');
+  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  // The map fits the route into view two seconds after it is ready; choose the section after that.
+  await page.waitForTimeout(2600);
+  await map.locator('.leaflet-control-zoom-in').click();
+  await expect(dialog.getByTestId('download-estimate')).toContainText('Kartenkacheln, etwa');
+  const start = dialog.getByRole('button', { name: 'Download starten' });
+  await expect(start).toBeEnabled();
+  return { dialog, start };
+}
+
+test.describe('trails', () => {
+  test.afterEach(() => clearSwitches());
+
+  test('a trail downloaded at home is there without a connection, with picture, route and map, and can be deleted', async ({
+    page,
+    context,
+  }, info) => {
+    await page.goto('/');
+    await openTrails(page);
+    await expect(rows(page).first()).toBeVisible();
+    await picturesShown(page, 'trail-list');
+    await expect(page.getByTestId('trail-row-17')).toContainText('Rund um den Morlenberg');
+    await expect(page.getByTestId('trail-row-14')).toHaveCount(0);
+    await snap(page, info, 'trails-01-list-hiking');
+
+    await page.getByRole('tab', { name: 'Radwege' }).click();
+    await expect(page.getByTestId('trail-row-14')).toContainText('Auental-Radweg');
+    await expect(page.getByTestId('trail-row-17')).toHaveCount(0);
+    await snap(page, info, 'trails-02-list-cycling');
+
+    await page.getByRole('tab', { name: 'Wanderwege' }).click();
+    await page.getByTestId(`trail-row-${TRAIL.id}`).click();
+    await expect(detail(page).getByRole('button', { name: 'Weg herunterladen' })).toBeVisible();
+    await picturesShown(page, `trail-detail-${TRAIL.id}`);
+    await snap(page, info, 'trails-03-detail');
+
+    const { dialog, start } = await startDownload(page);
+    await snap(page, info, 'trails-04-dialog');
+    await start.click();
+    await expect(dialog.getByTestId('download-progress')).toContainText(/Kartendaten werden geladen\.\.\. \d+%/);
+    await snap(page, info, 'trails-05-progress');
+    await expect(dialog.getByTestId('download-progress')).toHaveText(/100%/, { timeout: 60_000 });
+    await expect(dialog).toBeHidden();
+    await expect(detail(page).getByRole('button', { name: 'Wanderweg löschen' })).toBeVisible();
+
+    // Afresh, and then without a connection: the sample backend is out of reach.
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await context.setOffline(true);
+    await openTrails(page);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(page.getByTestId(`trail-row-${TRAIL.id}`)).toContainText(TRAIL.de);
+    await snap(page, info, 'trails-06-offline-list');
+
+    await page.getByTestId(`trail-row-${TRAIL.id}`).click();
+    const picture = detail(page).locator('img[src^="blob:"]').first();
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await snap(page, info, 'trails-07-offline-detail');
+
+    await detail(page).getByRole('button', { name: 'Karte öffnen' }).click();
+    const map = page.getByTestId('trail-map');
+    await expect(map.getByTestId('map-route')).toBeAttached();
+    await expect.poll(() => map.locator('img.leaflet-tile-loaded[src^="blob:"]').count()).toBeGreaterThan(3);
+    await expect(map.getByTestId('map-pin')).toHaveCount(0);
+    await page.waitForTimeout(2600);
+    await snap(page, info, 'trails-08-offline-map');
+
+    await page.getByRole('button', { name: 'Zurück' }).locator('visible=true').first().click();
+    await detail(page).getByRole('button', { name: 'Wanderweg löschen' }).click();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByText('Wanderweg erfolgreich gelöscht.')).toBeVisible();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(detail(page).getByRole('button', { name: 'Weg herunterladen' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Zurück' }).locator('visible=true').first().click();
+    await expect(page.getByText('Keine Wege gefunden')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await snap(page, info, 'trails-09-offline-list-after-delete');
+  });
+
+  test('a tile error in the middle of a download is shown, and "retry" completes it', async ({ page }, info) => {
+    await page.goto('/');
+    await openTrails(page);
+    await page.getByTestId(`trail-row-${TRAIL.id}`).click();
+    const { dialog, start } = await startDownload(page);
+    // Tile 31 and its three retries fail.
+    await setSwitch({ match: '/styles/v1/mapbox/streets-v11/tiles', status: 503, skip: 30, times: 4 });
+    await start.click();
+    await expect(dialog.getByText('Kartendaten konnten nicht vollständig geladen werden.')).toBeVisible({ timeout: 30_000 });
+    await snap(page, info, 'trails-10-tile-error');
+    await dialog.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(dialog).toBeHidden({ timeout: 60_000 });
+    await expect(detail(page).getByRole('button', { name: 'Wanderweg löschen' })).toBeVisible();
+  });
+
+  test('the list and the detail in English after a language switch', async ({ page }, info) => {
+    await page.goto('/');
+    await openTrails(page);
+    await openMenu(page);
+    await page.getByTestId('language-switch').click();
+    await expect.poll(() => menuIsClosed(page)).toBe(true);
+    await openTrails(page);
+    await expect(page.getByTestId('trail-row-317')).toContainText('Around the Morlenberg');
+    await expect(page.getByTestId('trail-row-317')).toContainText('Hiking trail');
+    await expect(page.getByRole('tab', { name: 'Cycle lanes' })).toBeVisible();
+    await snap(page, info, 'trails-11-list-en');
+    await page.getByTestId('trail-row-317').click();
+    await expect(page.getByTestId('trail-detail-317').getByRole('button', { name: 'Download hiking trail' })).toBeVisible();
+    await picturesShown(page, 'trail-detail-317');
+    await snap(page, info, 'trails-12-detail-en');
+  });
+});

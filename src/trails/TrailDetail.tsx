@@ -1,0 +1,186 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { deleteWanderweg, getOfflineWanderweg, getWanderweg, isAvailableOffline } from '../content/trails';
+import {
+  BodyText,
+  ConfirmDialog,
+  ContentContainer,
+  FloatingButtonSlot,
+  Headline,
+  InfoRow,
+  ParallaxScreen,
+  PrimaryButton,
+  RoundButton,
+  RowBetween,
+  pictureSource,
+} from '../ui';
+import { TrailDownloadDialog } from './TrailDownloadDialog';
+import { useOptionalTrails } from './trailsContext';
+import { canBeDownloaded, hasDauer, hasRoute, type TrailEntry } from './trailTypes';
+import { useTrailPicture } from './useTrailPicture';
+
+export const trailRecordKey = (id: string, offline: boolean) => ['wanderweg', id, offline ? 'offline' : 'online'] as const;
+export const trailStoredKey = (id: string) => ['wanderweg-gespeichert', id] as const;
+
+/** Removes a downloaded trail's record; its picture and the shared map tiles stay. */
+export async function deleteWandertour(id: number | string): Promise<boolean> {
+  try {
+    await deleteWanderweg(id);
+    return true;
+  } catch (error) {
+    console.warn('The stored trail could not be deleted', error);
+    return false;
+  }
+}
+
+export type TrailDetailProps = {
+  id: number | string | undefined;
+  offline: boolean;
+  onOpenMap: (trail: TrailEntry) => void;
+};
+
+export function TrailDetail({ id, offline, onOpenMap }: TrailDetailProps) {
+  const { t } = useTranslation();
+  const queryClient = useQueryClient();
+  const trails = useOptionalTrails();
+  const key = String(id ?? '');
+
+  const stored = useQuery({
+    queryKey: trailStoredKey(key),
+    queryFn: () => isAvailableOffline(key),
+    refetchOnMount: 'always',
+  });
+  const record = useQuery({
+    queryKey: trailRecordKey(key, offline),
+    queryFn: async (): Promise<TrailEntry | null> => (offline ? (await getOfflineWanderweg(key)) || null : (await getWanderweg(key)) ?? null),
+    refetchOnMount: 'always',
+  });
+
+  const [showDownloadModal, setShowDownloadModal] = useState(false);
+  const [showDeleteDialog, setShowDeleteDialog] = useState(false);
+  const [showDeleteSuccesDialog, setShowDeleteSuccesDialog] = useState(false);
+
+  const data = record.data ?? undefined;
+  const picture = useTrailPicture(data?.bild);
+  const logo = pictureSource(data?.logo);
+
+  const setStored = (value: boolean) => {
+    queryClient.setQueryData(trailStoredKey(key), value);
+    trails?.reloadList();
+  };
+
+  const confirmDelete = async () => {
+    setShowDeleteDialog(false);
+    if (!data) return;
+    if (await deleteWandertour(data.id)) {
+      setStored(false);
+      setShowDeleteSuccesDialog(true);
+    }
+  };
+
+  if (record.isError || record.data === null) {
+    const failed = record.isError;
+    return (
+      <View style={styles.notice} testID={`trail-detail-${key}`}>
+        <ContentContainer style={styles.noticeContent}>
+          {failed ? (
+            <>
+              <InfoRow title={t('gastro-keine-angebote')} text={t('gastro-keine-angebote-text')} />
+              <PrimaryButton title={t('erneut-versuchen')} onPress={() => void record.refetch()} testID="trail-detail-retry" />
+            </>
+          ) : (
+            <InfoRow icon="search-off" title={t('weg-nicht-gefunden')} text={t('weg-nicht-gefunden-text')} />
+          )}
+        </ContentContainer>
+      </View>
+    );
+  }
+
+  const isAvailable = stored.data === true;
+  const offerDownload = stored.data === false && data !== undefined && canBeDownloaded(data);
+
+  return (
+    <View style={styles.screen} testID={`trail-detail-${key}`}>
+      <ParallaxScreen windowHeight={300} backgroundSource={picture ?? ''}>
+        {data && hasRoute(data, offline) ? (
+          <FloatingButtonSlot>
+            <RoundButton icon="map" onPress={() => onOpenMap(data)} testID="trail-map-button" />
+          </FloatingButtonSlot>
+        ) : null}
+        <ContentContainer>
+          <Headline>{data?.title ?? ''}</Headline>
+          <RowBetween style={styles.facts}>
+            <BodyText>
+              {data ? (
+                <>
+                  <Text style={styles.label}>Länge:</Text> {String(data.laenge)} km
+                </>
+              ) : null}
+            </BodyText>
+            <BodyText>
+              {data && hasDauer(data) ? (
+                <>
+                  <Text style={styles.label}>Dauer:</Text> {String(data.dauer)} {t('stunden')}
+                </>
+              ) : null}
+            </BodyText>
+          </RowBetween>
+          <View style={styles.logoRow}>
+            {logo !== null ? <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} /> : null}
+          </View>
+          <BodyText style={styles.text}>{data?.text ?? ''}</BodyText>
+          {isAvailable ? (
+            <PrimaryButton title={t('wanderweg-löschen')} onPress={() => setShowDeleteDialog(true)} testID="trail-delete" />
+          ) : null}
+          {offerDownload ? (
+            <PrimaryButton title={t('wanderweg-download')} onPress={() => setShowDownloadModal(true)} testID="trail-download" />
+          ) : null}
+        </ContentContainer>
+      </ParallaxScreen>
+      {showDownloadModal && data && !offline ? (
+        <TrailDownloadDialog
+          data={data}
+          visible
+          onRequestClose={(completed) => {
+            setShowDownloadModal(false);
+            if (completed) setStored(true);
+          }}
+        />
+      ) : null}
+      {showDeleteDialog ? (
+        <ConfirmDialog
+          title={t('wanderweg-löschen')}
+          text={t('wanderweg-löschen-text')}
+          succesText={t('ok')}
+          denyText={t('abbrechen')}
+          onSuccess={() => void confirmDelete()}
+          onDeny={() => setShowDeleteDialog(false)}
+        />
+      ) : null}
+      {showDeleteSuccesDialog ? (
+        <ConfirmDialog
+          title={t('wanderweg-löschen')}
+          text={t('wanderweg-löschen-erfolg')}
+          succesText={t('ok')}
+          onSuccess={() => setShowDeleteSuccesDialog(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  notice: { flex: 1, backgroundColor: 'white' },
+  noticeContent: { paddingTop: 100, gap: 20 },
+  // The row is as high as its line, not a share of the page.
+  facts: { flex: 0 },
+  label: { fontWeight: '700', color: '#3a3a3a', opacity: 0.9, lineHeight: 25 },
+  logoRow: { marginTop: 10, flexDirection: 'row' },
+  logo: { width: 50, height: 50 },
+  text: { marginTop: 15 },
+});

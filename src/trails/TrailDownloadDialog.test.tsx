@@ -1,0 +1,137 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable as MockPressable } from 'react-native';
+
+import { getRouteFile } from '../content/client';
+import type { Region } from '../maps/tileGrid';
+import { setupLocalisation } from '../shell/i18n';
+import { type DownloadRecord, type DownloadSteps } from './downloadJob';
+import { TrailDownloadDialog } from './TrailDownloadDialog';
+
+jest.mock('../content/client', () => ({ ...jest.requireActual('../content/client'), getRouteFile: jest.fn() }));
+
+const mockSmall: Region = { latitude: 50.81, longitude: 9.55, latitudeDelta: 0.001, longitudeDelta: 0.001 };
+const mockHuge: Region = { latitude: 50.81, longitude: 9.55, latitudeDelta: 0.5, longitudeDelta: 0.5 };
+
+// The mockSmall map stands in as two buttons that report a section, as the map does after a move.
+jest.mock('../maps/PointMap', () => ({
+  PointMap: ({ onRegionChangeComplete }: { onRegionChangeComplete: (r: Region) => void }) => (
+    <>
+      <MockPressable accessibilityRole="button" testID="report-mockSmall" onPress={() => onRegionChangeComplete(mockSmall)} />
+      <MockPressable accessibilityRole="button" testID="report-mockHuge" onPress={() => onRegionChangeComplete(mockHuge)} />
+    </>
+  ),
+}));
+
+const record = { id: 17, title: 'Auenpfad', kml: 'http://x/17.json', bild: 'http://x/17.jpg' } as DownloadRecord;
+
+type Gate = { release: () => void };
+
+/** Steps whose tile loop halts after `holdAt` tiles until released; `failAt` fails that tile once. */
+function steps(options: { holdAt?: number; failAt?: number } = {}) {
+  const gate: Gate = { release: () => undefined };
+  let failAt = options.failAt;
+  const saved: DownloadRecord[] = [];
+  const impl: DownloadSteps = {
+    storePicture: async () => 'file:///docs/17.jpg',
+    makeTileDirectories: async () => undefined,
+    fetchTiles: async (tiles, from, { onProgress, isDownloading }) => {
+      for (let i = from; i < tiles.length; i++) {
+        if (!isDownloading()) return { status: 'stopped', finished: i, total: tiles.length, resumeFrom: i };
+        if (i === options.holdAt) await new Promise<void>((resolve) => (gate.release = resolve));
+        if (i === failAt) {
+          failAt = undefined;
+          const failure = { index: i, tile: tiles[i], reason: 'status' as const, status: 503, message: 'HTTP 503', attempts: 4 };
+          return { status: 'failed', finished: i, total: tiles.length, resumeFrom: i, failure };
+        }
+        onProgress({ finished: i + 1, total: tiles.length });
+      }
+      return { status: 'complete', finished: tiles.length, total: tiles.length };
+    },
+    save: async (r) => void saved.push(r),
+    wait: async () => undefined,
+  };
+  return { impl, gate, saved };
+}
+
+function renderDialog(impl: DownloadSteps) {
+  const onRequestClose = jest.fn();
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  render(
+    <QueryClientProvider client={client}>
+      <TrailDownloadDialog data={record} visible onRequestClose={onRequestClose} steps={impl} />
+    </QueryClientProvider>,
+  );
+  return { onRequestClose };
+}
+
+const startButton = () => screen.getByTestId('download-start');
+
+beforeAll(() => setupLocalisation());
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+beforeEach(() => jest.mocked(getRouteFile).mockReset().mockResolvedValue({ type: 'FeatureCollection', features: [] }));
+
+describe('TrailDownloadDialog', () => {
+  it('starts only once the map has reported a section mockSmall enough, and shows its size first', async () => {
+    renderDialog(steps().impl);
+    expect(await screen.findByText('Auenpfad')).toBeTruthy();
+    expect(startButton().props.accessibilityState.disabled).toBe(true);
+
+    fireEvent.press(screen.getByTestId('report-mockHuge'));
+    expect(screen.getByText('Der Kartenausschnitt ist zu groß. Bitte zoomen Sie näher heran.')).toBeTruthy();
+    expect(startButton().props.accessibilityState.disabled).toBe(true);
+
+    fireEvent.press(screen.getByTestId('report-mockSmall'));
+    expect(screen.getByTestId('download-estimate').props.children).toBe('16 Kartenkacheln, etwa 240 kB');
+    expect(startButton().props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('shows the step and the share of finished tiles, then closes with true', async () => {
+    const { impl, gate, saved } = steps({ holdAt: 8 });
+    const { onRequestClose } = renderDialog(impl);
+    fireEvent.press(await screen.findByTestId('report-mockSmall'));
+    fireEvent.press(startButton());
+
+    expect(await screen.findByText('Kartendaten werden geladen... 50%')).toBeTruthy();
+    expect(onRequestClose).not.toHaveBeenCalled();
+    await act(async () => gate.release());
+    expect(onRequestClose).toHaveBeenCalledWith(true);
+    expect(saved).toEqual([expect.objectContaining({ id: 17, bild: 'file:///docs/17.jpg', geojson: { type: 'FeatureCollection', features: [] } })]);
+  });
+
+  it('shows a failed tile and completes on "retry"', async () => {
+    const { impl, saved } = steps({ failAt: 12 });
+    const { onRequestClose } = renderDialog(impl);
+    fireEvent.press(await screen.findByTestId('report-mockSmall'));
+    fireEvent.press(startButton());
+
+    expect(await screen.findByText('Kartendaten konnten nicht vollständig geladen werden.')).toBeTruthy();
+    expect(screen.getByTestId('download-progress').props.children).toBe('Kartendaten werden geladen... 75%');
+    expect(saved).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByText('Erneut versuchen')));
+    expect(onRequestClose).toHaveBeenCalledWith(true);
+    expect(saved).toHaveLength(1);
+  });
+
+  it('closes with false from the close glyph, also during the download, storing nothing', async () => {
+    const { impl, gate, saved } = steps({ holdAt: 3 });
+    const { onRequestClose } = renderDialog(impl);
+    fireEvent.press(await screen.findByTestId('report-mockSmall'));
+    fireEvent.press(startButton());
+    await screen.findByText(/Kartendaten werden geladen/);
+    fireEvent.press(screen.getByLabelText('Schließen'));
+    await act(async () => gate.release());
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(onRequestClose).toHaveBeenCalledWith(false);
+    expect(saved).toEqual([]);
+  });
+
+  it('shows a failed route request with a way to try again', async () => {
+    jest.mocked(getRouteFile).mockRejectedValueOnce(new Error('HTTP 500'));
+    renderDialog(steps().impl);
+    expect(await screen.findByText('Der Wegverlauf konnte nicht geladen werden.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Erneut versuchen'));
+    expect(await screen.findByText('Auenpfad')).toBeTruthy();
+  });
+});

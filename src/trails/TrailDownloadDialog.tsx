@@ -1,0 +1,181 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { getRouteFile } from '../content/client';
+import { saveWanderweg, type Station } from '../content/trails';
+import { PointMap } from '../maps/PointMap';
+import type { MapPoint } from '../maps/mapTypes';
+import { fetchTiles } from '../maps/tileDownload';
+import type { Region } from '../maps/tileGrid';
+import { makeTileDirectories } from '../maps/tileStore';
+import { buildSettings } from '../shell/buildSettings';
+import { colors } from '../shell/config';
+import { BodyText, ContentContainer, FillView, HeaderBar, Headline, LoadingIndicator, PrimaryButton } from '../ui';
+import {
+  AVERAGE_TILE_BYTES,
+  createTrailDownload,
+  formatBytes,
+  idleView,
+  progressLine,
+  sectionTileCount,
+  type DownloadRecord,
+  type DownloadSteps,
+  type DownloadView,
+  type TrailDownload,
+} from './downloadJob';
+import { storeTrailPicture } from './pictureStore';
+
+export type TrailDownloadDialogProps = {
+  data: DownloadRecord | undefined;
+  visible: boolean;
+  /** True after a completed download, false when the window closed otherwise. */
+  onRequestClose: (completed: boolean) => void;
+  /** The steps' implementations; tests put in their own. */
+  steps?: DownloadSteps;
+};
+
+const defaultSteps: DownloadSteps = {
+  storePicture: (address, trailId) => storeTrailPicture(address, trailId),
+  makeTileDirectories: (tiles) => makeTileDirectories(tiles),
+  fetchTiles: (tiles, from, options) => fetchTiles(tiles, from, options),
+  save: (record) => saveWanderweg(record),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+const maxTiles = (): number =>
+  Number.isFinite(buildSettings.maxDownloadTiles) && buildSettings.maxDownloadTiles > 0 ? buildSettings.maxDownloadTiles : 40_000;
+
+const failureKey = { picture: 'download-fehler-bild', tiles: 'download-fehler-karten', store: 'download-fehler-speichern' } as const;
+
+/** The village walk's stations as pins; other trails carry only station ids or none. */
+function stationPoints(data: DownloadRecord | undefined): MapPoint[] {
+  const stationen = (data as { stationen?: unknown } | undefined)?.stationen;
+  if (!Array.isArray(stationen)) return [];
+  return stationen.filter((s): s is Station => typeof s === 'object' && s !== null && 'koordinaten' in s);
+}
+
+export function TrailDownloadDialog({ data, visible, onRequestClose, steps = defaultSteps }: TrailDownloadDialogProps) {
+  const { t, i18n } = useTranslation();
+  const route = useQuery({
+    queryKey: ['route-file', data?.kml ?? ''],
+    queryFn: () => getRouteFile(data?.kml ?? '', 'i'),
+    enabled: data !== undefined && visible,
+  });
+  const [region, setRegion] = useState<Region | undefined>(undefined);
+  const [view, setView] = useState<DownloadView>(idleView);
+  const job = useRef<TrailDownload | null>(null);
+  const closed = useRef(false);
+  const markers = useMemo(() => stationPoints(data), [data]);
+
+  const handleClose = (completed: boolean) => {
+    job.current?.stop();
+    if (closed.current) return;
+    closed.current = true;
+    onRequestClose(completed);
+  };
+
+  useEffect(
+    () => () => {
+      job.current?.stop();
+    },
+    [],
+  );
+
+  const handleRegionChange = (next: Region) => setRegion(next);
+
+  const runJob = async () => {
+    const current = job.current;
+    if (!current) return;
+    const result = await current.run();
+    if (result === 'complete') handleClose(true);
+  };
+
+  const download = () => {
+    if (!data || !region || job.current) return;
+    job.current = createTrailDownload(data, route.data, region, steps, setView);
+    void runJob();
+  };
+
+  const count = region ? sectionTileCount(region) : 0;
+  const tooLarge = count > maxTiles();
+
+  return (
+    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={() => handleClose(false)}>
+      <View style={styles.window} testID="download-dialog" accessibilityViewIsModal>
+        <HeaderBar fill title="Download" rightIcon="close" onRightPress={() => handleClose(false)} />
+        {!view.downloading ? (
+          <FillView>
+            {route.isError ? (
+              <ContentContainer style={styles.failure}>
+                <BodyText accessibilityRole="alert">{t('download-fehler-route')}</BodyText>
+                <PrimaryButton title={t('erneut-versuchen')} onPress={() => void route.refetch()} testID="download-retry-route" />
+              </ContentContainer>
+            ) : route.data ? (
+              <ContentContainer>
+                <Headline>{data?.title ?? ''}</Headline>
+                <BodyText>{t('download-text')}</BodyText>
+                <View style={styles.mapArea}>
+                  <PointMap
+                    markers={markers}
+                    geojson={route.data}
+                    fitMarkers={false}
+                    onRegionChangeComplete={handleRegionChange}
+                    testID="download-map"
+                  />
+                </View>
+                <Text style={[styles.estimate, tooLarge && styles.tooLarge]} testID="download-estimate" accessibilityLiveRegion="polite">
+                  {!region
+                    ? ' '
+                    : tooLarge
+                      ? t('download-zu-gross')
+                      : `${count.toLocaleString(i18n.language === 'en' ? 'en-GB' : 'de-DE')} ${t('download-umfang')} ${formatBytes(count * AVERAGE_TILE_BYTES, i18n.language)}`}
+                </Text>
+                <PrimaryButton
+                  title={t('download-starten')}
+                  onPress={download}
+                  disabled={!region || tooLarge || count === 0}
+                  testID="download-start"
+                />
+              </ContentContainer>
+            ) : (
+              <LoadingIndicator style={styles.routeLoading} />
+            )}
+          </FillView>
+        ) : (
+          <FillView style={styles.progress}>
+            <View style={styles.progressInner}>
+              <View style={styles.indicatorArea}>{view.failed ? null : <LoadingIndicator />}</View>
+              <Text style={styles.progressLine} testID="download-progress" accessibilityLiveRegion="polite">
+                {progressLine(view.status ? t(view.status) : '', view.downloadIndex, view.totalDownloads)}
+              </Text>
+              {view.failed ? (
+                <View style={styles.failure}>
+                  <BodyText accessibilityRole="alert" style={styles.failureText} testID="download-failure">
+                    {t(failureKey[view.failed])}
+                  </BodyText>
+                  <PrimaryButton title={t('erneut-versuchen')} onPress={() => void runJob()} testID="download-retry" />
+                </View>
+              ) : null}
+            </View>
+          </FillView>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: 'white' },
+  mapArea: { height: 200, marginVertical: 25 },
+  estimate: { textAlign: 'center', color: colors.textColor, opacity: 0.7, marginBottom: 10, minHeight: 20 },
+  tooLarge: { color: colors.main, opacity: 1 },
+  routeLoading: { flex: 1 },
+  progress: { justifyContent: 'center', alignItems: 'center' },
+  progressInner: { marginTop: -70, alignItems: 'center', alignSelf: 'stretch' },
+  indicatorArea: { height: 200, justifyContent: 'center', alignItems: 'center' },
+  progressLine: { textAlign: 'center', color: colors.main, opacity: 0.7 },
+  failure: { paddingTop: 20, gap: 20, alignSelf: 'stretch', paddingHorizontal: 20 },
+  failureText: { textAlign: 'center' },
+});

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../shell/config';
+import { ContentContainer, FillView, HeaderPanel, InfoRow, ParallaxScreen, ThumbnailRow, type HeaderSlide } from '../ui';
+import { isStoredPicture } from './pictureStore';
+import { useTrails } from './trailsContext';
+import { thirdLine, typeLabel, type TrailEntry, type TypeIndex } from './trailTypes';
+import { useTrailPicture } from './useTrailPicture';
+
+const slidePictures = [require('../assets/w_alle.png'), require('../assets/w_wandern.png'), require('../assets/w_rad.png')];
+const headerPicture = slidePictures[1];
+
+export type TrailListProps = { onOpen: (trail: TrailEntry) => void };
+
+/** The trails under the three-slide header with the type tabs. */
+export function TrailList({ onOpen }: TrailListProps) {
+  const { t } = useTranslation();
+  const { dataSource, filterItems } = useTrails();
+  const [marked, setMarked] = useState<TypeIndex>(0);
+
+  const choose = (index: TypeIndex) => {
+    setMarked(index);
+    filterItems(index);
+  };
+
+  const tabs: readonly string[] = ['Alle', t('wanderwege'), t('wanderweg-radwege')];
+  const slides: HeaderSlide[] = [
+    { image: slidePictures[0], text: t('wanderweg-allgemein') },
+    { image: slidePictures[1], text: t('wanderweg-wanderwege') },
+    { image: slidePictures[2], text: t('wanderweg-radwege-text') },
+  ];
+
+  return (
+    <FillView testID="trail-list">
+      <ParallaxScreen
+        windowHeight={285}
+        backgroundSource={headerPicture}
+        tint
+        header={() => (
+          <HeaderPanel
+            type="slider"
+            slides={slides}
+            activeSlide={marked}
+            onSlideChanged={(index) => {
+              if (index !== marked) choose(index as TypeIndex);
+            }}
+          />
+        )}
+      >
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {tabs.map((label, index) => (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: index === marked }}
+              onPress={() => choose(index as TypeIndex)}
+              style={styles.tab}
+              testID={`trail-tab-${index}`}
+            >
+              <Text style={[styles.tabText, { opacity: index === marked ? 1 : 0.7 }]}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <ContentContainer style={styles.list}>
+          {dataSource.length === 0 ? (
+            <InfoRow title={t('wanderweg-keine-wege')} text={t('wanderweg-keine-offline-wege')} />
+          ) : (
+            dataSource.map((trail, position) => (
+              // Keyed by position: stored trails may repeat an id across languages.
+              <TrailRow key={position} trail={trail} onPress={() => onOpen(trail)} />
+            ))
+          )}
+        </ContentContainer>
+      </ParallaxScreen>
+    </FillView>
+  );
+}
+
+function TrailRow({ trail, onPress }: { trail: TrailEntry; onPress: () => void }) {
+  const { t } = useTranslation();
+  // A stored trail's thumbnail still points at the web; its downloaded picture shows without a connection.
+  const stored = useTrailPicture(isStoredPicture(trail.bild) ? trail.bild : undefined);
+  return (
+    <ThumbnailRow
+      title={trail.title}
+      subtitle={typeLabel(trail, t)}
+      thirdtitle={thirdLine(trail, t)}
+      thumbnail={stored ?? trail.thumbnail}
+      onPress={onPress}
+      testID={`trail-row-${trail.id}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { height: 50, flexDirection: 'row', backgroundColor: colors.main, alignItems: 'center' },
+  tab: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+  tabText: { color: 'white', fontSize: 15 },
+  list: { paddingTop: 20 },
+});

@@ -1,0 +1,94 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { getRouteFile } from '../content/client';
+import { getGastro, type GastroAngebot } from '../gastro/gastroService';
+import { getSehenswertes, type Sehenswuerdigkeit } from '../sights/sightsService';
+import { setupLocalisation } from '../shell/i18n';
+import { TrailMapScreen, pointSummary, type TrailMapPoint } from './TrailMapScreen';
+import type { TrailEntry } from './trailTypes';
+
+jest.mock('../content/client', () => ({ ...jest.requireActual('../content/client'), getRouteFile: jest.fn() }));
+jest.mock('../sights/sightsService', () => ({ getSehenswertes: jest.fn() }));
+jest.mock('../gastro/gastroService', () => ({ getGastro: jest.fn() }));
+
+type MapProps = { markers: TrailMapPoint[]; geojson: unknown; offline: boolean; onShowDetails: (p: TrailMapPoint) => void; onHideDetails: () => void };
+type PanelProps = { show: boolean; title: string; subtitle: string; image?: string; noAr?: boolean };
+const mockDrawn: { map?: MapProps; panel?: PanelProps } = {};
+jest.mock('../maps/PointMap', () => ({
+  PointMap: (props: MapProps) => {
+    mockDrawn.map = props;
+    return null;
+  },
+}));
+jest.mock('../maps/PointDetailPanel', () => ({
+  PointDetailPanel: (props: PanelProps) => {
+    mockDrawn.panel = props;
+    return null;
+  },
+}));
+
+const route = { type: 'FeatureCollection', features: [] };
+const sight = { id: 201, title: 'Steinerne Brücke', text: 'Vier Bögen.', bild: 'http://x/bruecke.jpg' } as Sehenswuerdigkeit;
+const place = { id: 601, title: 'Gasthaus Zur Aue', text: 'Küche bis 21 Uhr.', telefon: '06621 1234', internetseite: 'https://aue.example' } as GastroAngebot;
+const trail = { id: 18, title: 'Weiherrunde Auenbach', kml: 'http://x/18.json', bild: '' } as TrailEntry;
+
+function renderMap(data: TrailEntry, offline: boolean) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  render(
+    <QueryClientProvider client={client}>
+      <TrailMapScreen data={data} offline={offline} />
+    </QueryClientProvider>,
+  );
+}
+
+beforeAll(() => setupLocalisation());
+beforeEach(() => {
+  delete mockDrawn.map;
+  delete mockDrawn.panel;
+  jest.mocked(getRouteFile).mockReset().mockResolvedValue(route);
+  jest.mocked(getSehenswertes).mockReset().mockResolvedValue([sight]);
+  jest.mocked(getGastro).mockReset().mockResolvedValue([place]);
+});
+
+describe('TrailMapScreen', () => {
+  it('online shows the route with every sight and place, and a selected point in the panel without AR', async () => {
+    renderMap(trail, false);
+    expect(await screen.findByTestId('trail-map')).toBeTruthy();
+    expect(getRouteFile).toHaveBeenCalledWith('http://x/18.json', '');
+    expect(mockDrawn.map?.markers).toEqual([sight, place]);
+    expect(mockDrawn.map?.geojson).toBe(route);
+
+    act(() => mockDrawn.map?.onShowDetails(place));
+    expect(mockDrawn.panel).toEqual(expect.objectContaining({ show: true, title: 'Gasthaus Zur Aue', image: undefined, noAr: true }));
+    expect(mockDrawn.panel?.subtitle).toBe('Küche bis 21 Uhr.\n 06621 1234 https://aue.example \n      ');
+
+    act(() => mockDrawn.map?.onShowDetails(sight));
+    expect(mockDrawn.panel).toEqual(expect.objectContaining({ title: 'Steinerne Brücke', image: 'http://x/bruecke.jpg' }));
+    act(() => mockDrawn.map?.onHideDetails());
+    expect(mockDrawn.panel).toEqual(expect.objectContaining({ show: false, title: '' }));
+  });
+
+  it('offline shows the stored route and no points, asking nothing of the backend', async () => {
+    renderMap({ ...trail, geojson: route } as TrailEntry, true);
+    expect(await screen.findByTestId('trail-map')).toBeTruthy();
+    expect(mockDrawn.map).toEqual(expect.objectContaining({ markers: [], geojson: route, offline: true }));
+    expect(getRouteFile).not.toHaveBeenCalled();
+    expect(getSehenswertes).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed load with a way to try again', async () => {
+    jest.mocked(getGastro).mockRejectedValueOnce(new Error('HTTP 500'));
+    renderMap(trail, false);
+    expect(await screen.findByText('Angebote nicht geladen.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('trail-map-retry'));
+    expect(await screen.findByTestId('trail-map')).toBeTruthy();
+  });
+
+  it.each([
+    [{ text: 'Am Fluss.' }, 'Am Fluss.\n   \n      '],
+    [{ text: 'Am Fluss.', telefon: '0661 1' }, 'Am Fluss.\n 0661 1  \n      '],
+  ])('the short text of %j is %j', (point, expected) => {
+    expect(pointSummary(point)).toBe(expected);
+  });
+});

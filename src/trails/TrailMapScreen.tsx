@@ -1,0 +1,94 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { getRouteFile, type RouteDocument } from '../content/client';
+import { getGastro, type GastroAngebot } from '../gastro/gastroService';
+import { PointDetailPanel } from '../maps/PointDetailPanel';
+import { PointMap } from '../maps/PointMap';
+import { getSehenswertes, type Sehenswuerdigkeit } from '../sights/sightsService';
+import { ContentContainer, InfoRow, LoadingIndicator, PrimaryButton } from '../ui';
+import type { TrailEntry } from './trailTypes';
+
+export type TrailMapPoint = Sehenswuerdigkeit | GastroAngebot;
+
+type Selected = { title: string; subtitle: string; image?: string };
+
+const none: Selected = { title: '', subtitle: '' };
+
+/** The panel's short text: the description, then phone and web address where the point has them. */
+export function pointSummary(point: { text?: string; telefon?: string; internetseite?: string }): string {
+  return `${point.text ?? ''}\n ${point.telefon ?? ''} ${point.internetseite ?? ''} \n      `;
+}
+
+export type TrailMapScreenProps = { data: TrailEntry | undefined; offline: boolean };
+
+type Loaded = { markers: TrailMapPoint[]; geojson: RouteDocument | null };
+
+async function loadOnline(kml: string): Promise<Loaded> {
+  const geojson = await getRouteFile(kml, '');
+  const sights = await getSehenswertes();
+  const places = await getGastro();
+  return { markers: [...sights, ...places], geojson };
+}
+
+/** The trail's route with the sights and places around it; offline the stored route alone. */
+export function TrailMapScreen({ data, offline }: TrailMapScreenProps) {
+  const { t } = useTranslation();
+  const [offlineAtOpening] = useState(offline);
+  const stored = data && 'geojson' in data ? (data.geojson ?? null) : null;
+  const online = useQuery({
+    queryKey: ['trail-map', data?.kml ?? ''],
+    queryFn: () => loadOnline(data?.kml ?? ''),
+    enabled: !offlineAtOpening && data !== undefined,
+  });
+  const [showDetails, setShowDetails] = useState(false);
+  const [selected, setSelected] = useState<Selected>(none);
+
+  const showPoint = useCallback((point: TrailMapPoint | undefined) => {
+    if (!point) return;
+    const bild = 'bild' in point ? point.bild : '';
+    setSelected({ title: point.title, subtitle: pointSummary(point), image: bild === '' ? undefined : bild });
+    setShowDetails(true);
+  }, []);
+  const hideDetails = useCallback(() => {
+    setShowDetails(false);
+    setSelected(none);
+  }, []);
+  useEffect(() => hideDetails, [hideDetails]);
+
+  const loaded: Loaded | undefined = offlineAtOpening ? { markers: [], geojson: stored } : online.data;
+
+  if (!offlineAtOpening && online.isError) {
+    return (
+      <ContentContainer style={styles.failure} testID="trail-map-failed">
+        <InfoRow title={t('gastro-keine-angebote')} text={t('gastro-keine-angebote-text')} />
+        <PrimaryButton title={t('erneut-versuchen')} onPress={() => void online.refetch()} testID="trail-map-retry" />
+      </ContentContainer>
+    );
+  }
+  if (!loaded) return <LoadingIndicator style={styles.screen} />;
+
+  return (
+    <View style={styles.screen} testID="trail-map">
+      <PointMap
+        markers={loaded.markers}
+        offline={offline}
+        geojson={loaded.geojson}
+        fitMarkers={false}
+        title={data?.title}
+        showUserLocation={false}
+        onShowDetails={showPoint}
+        onHideDetails={hideDetails}
+        onRegionChangeComplete={() => undefined}
+      />
+      <PointDetailPanel show={showDetails} title={selected.title} subtitle={selected.subtitle} image={selected.image} noAr />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  failure: { flex: 1, paddingTop: 20, gap: 20, backgroundColor: 'white' },
+});

@@ -1,0 +1,118 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { getOfflineWanderwege, getWanderwege, type WanderwegListItem } from '../content/trails';
+import { ConnectionMonitor } from '../shell/ConnectionMonitor';
+import { i18n, setupLocalisation } from '../shell/i18n';
+import { TrailsStack } from './TrailsStack';
+
+jest.mock('../content/trails', () => ({
+  ...jest.requireActual('../content/trails'),
+  getWanderwege: jest.fn(),
+  getOfflineWanderwege: jest.fn(),
+}));
+jest.mock('../maps/PointMap', () => ({ PointMap: () => null }));
+jest.mock('../maps/PointDetailPanel', () => ({ PointDetailPanel: () => null }));
+
+const item = (id: number, title: string, typ: string, extra: Partial<WanderwegListItem> = {}): WanderwegListItem => ({
+  id,
+  title,
+  typ,
+  subtitle: '',
+  text: '',
+  dauer: 2,
+  laenge: 7,
+  kml: '',
+  bild: '',
+  logo: '',
+  reihenfolge: id,
+  thumbnail: '',
+  ...extra,
+});
+
+const german = [
+  item(11, 'Auenpfad', 'Wanderweg'),
+  item(12, 'Mühlenradweg', 'Radweg'),
+  item(13, 'Kräuterpfad', 'Erlebnispfad'),
+  item(14, 'Hügelweg', 'Wanderweg', { dauer: '' }),
+];
+const english = [item(311, 'Floodplain Trail', 'Wanderweg'), item(312, 'Mill Cycle Route', 'Radweg')];
+
+const online = jest.mocked(getWanderwege);
+const offline = jest.mocked(getOfflineWanderwege);
+
+function renderStack() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
+  render(
+    <QueryClientProvider client={client}>
+      <NavigationContainer>
+        <TrailsStack />
+      </NavigationContainer>
+    </QueryClientProvider>,
+  );
+}
+
+const rowTitles = () => screen.queryAllByTestId(/^trail-row-/).map((row) => row.props.accessibilityLabel.split(',')[0]);
+const tab = (index: number) => screen.getByTestId(`trail-tab-${index}`);
+
+beforeAll(() => setupLocalisation());
+beforeEach(() => {
+  online.mockReset();
+  offline.mockReset();
+  ConnectionMonitor.setConnection({ isOffline: false });
+});
+afterEach(async () => {
+  await act(() => i18n.changeLanguage('de'));
+});
+
+describe('TrailsStack', () => {
+  it('shows the hiking trails under the marked "Alle" first; tabs show their type, "Alle" keeps the last list', async () => {
+    online.mockResolvedValue(german);
+    renderStack();
+    expect(await screen.findByTestId('trail-row-11')).toBeTruthy();
+    expect(rowTitles()).toEqual(['Auenpfad', 'Hügelweg']);
+    expect(tab(0).props.accessibilityState.selected).toBe(true);
+
+    fireEvent.press(tab(2));
+    expect(rowTitles()).toEqual(['Mühlenradweg']);
+    expect(tab(2).props.accessibilityState.selected).toBe(true);
+
+    fireEvent.press(tab(0));
+    expect(rowTitles()).toEqual(['Mühlenradweg']);
+    fireEvent.press(tab(1));
+    expect(rowTitles()).toEqual(['Auenpfad', 'Hügelweg']);
+    expect(screen.getByText('Länge: 7km , Dauer: 2 Stunden')).toBeTruthy();
+    expect(screen.getByText('Länge: 7km')).toBeTruthy();
+    expect(getOfflineWanderwege).not.toHaveBeenCalled();
+  });
+
+  it('loads the list again in the new language and shows its hiking trails', async () => {
+    online.mockResolvedValueOnce(german).mockResolvedValueOnce(english);
+    renderStack();
+    await screen.findByTestId('trail-row-11');
+    fireEvent.press(tab(2));
+    await act(() => i18n.changeLanguage('en'));
+    expect(await screen.findByTestId('trail-row-311')).toBeTruthy();
+    expect(rowTitles()).toEqual(['Floodplain Trail']);
+    expect(screen.getByText('Hiking trail')).toBeTruthy();
+    expect(screen.getByText('Cycle lanes')).toBeTruthy();
+  });
+
+  it('shows a failed first load with a way to try again', async () => {
+    online.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(german);
+    renderStack();
+    expect(await screen.findByText('Angebote nicht geladen.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('trail-list-retry'));
+    expect(await screen.findByTestId('trail-row-11')).toBeTruthy();
+  });
+
+  it('offline lists the stored trails, and tells when there are none', async () => {
+    ConnectionMonitor.setConnection({ isOffline: true });
+    offline.mockResolvedValue([]);
+    renderStack();
+    expect(await screen.findByText('Keine Wege gefunden')).toBeTruthy();
+    expect(screen.getByText('Sie haben noch keine Wege zur Offlinenutzung gespeichert.')).toBeTruthy();
+    expect(getWanderwege).not.toHaveBeenCalled();
+  });
+});
