@@ -32,6 +32,8 @@ export const TILE_ATTRIBUTION =
 const STYLE_ID = 'point-map-leaflet-css';
 const OWN_CSS = `
 .point-map-pin { background: none; border: none; }
+/* Leaflet lifts every svg in the map pane; the pin's glyph has to stay above its drawing. */
+.point-map-pin svg { z-index: auto; }
 .point-map-pin:focus-visible { outline: 2px solid ${colors.main}; outline-offset: 2px; }
 .point-map-locate { width: 30px; height: 30px; display: flex; align-items: center; justify-content: center;
   background: white; border: none; cursor: pointer; padding: 0; }
