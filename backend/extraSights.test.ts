@@ -1,6 +1,7 @@
 import { getJson, startedBackend, type Post } from './testing';
 
-const backend = startedBackend({ extraSights: 120 });
+// The plain set of posts, so the counts below stay those of the pages.
+const backend = startedBackend({ extraSights: 120, oddPosts: false });
 
 describe('a site with more posts than one page holds', () => {
   it('counts every post but hands out at most 100, in title order', async () => {

@@ -1,7 +1,8 @@
 import { CENTRE } from './content/geo';
 import { decodePng, getBytes, getJson, PNG_SIGNATURE, startedBackend, type Post } from './testing';
 
-const backend = startedBackend();
+// The plain set of posts: the posts with gaps have their own tests.
+const backend = startedBackend({ oddPosts: false });
 
 type Geometry = { type: string; coordinates: unknown };
 type Collection = { type: string; features: { type: string; geometry: Geometry }[] };

@@ -26,7 +26,7 @@ export type BackendOptions = {
   host?: string; // default '127.0.0.1'
   now?: Date; // the day event dates are computed from (default: the moment of start)
   extraSights?: number; // add this many generated German sight posts (to test the 100-post cap)
-  oddPosts?: boolean; // add trails without route file or picture, a sight without position, a place with "50,81" (default false)
+  oddPosts?: boolean; // add trails without route file or picture, a sight without position, a place with "50,81" (default true; false keeps the plain set)
   tileToken?: string; // access token the tile service requires (default: the app's default token from app.config.ts)
 };
 
@@ -120,7 +120,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? new Date();
   const extraSights = options.extraSights ?? 0;
-  const oddPosts = options.oddPosts ?? false;
+  const oddPosts = options.oddPosts ?? true;
   const tileToken = options.tileToken ?? buildSettings().tileAccessToken;
 
   let switches: ActiveSwitch[] = [];

@@ -1,6 +1,7 @@
 import { getJson, startedBackend, type Post } from './testing';
 
-const backend = startedBackend();
+// The plain set of posts: the posts with gaps have their own tests.
+const backend = startedBackend({ oddPosts: false });
 const api = (path: string) => `${backend().url}/wp-json/wp/v2/${path}`;
 
 describe('WordPress collections', () => {

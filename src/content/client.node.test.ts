@@ -86,7 +86,7 @@ describe('failures reach the caller typed', () => {
     backend.setSwitch({ match: '/wp-json/wp/v2/gastronomie', status: 500, times: 1 });
     await expect(getGastro()).rejects.toMatchObject({ kind: 'status', status: 500 });
     expect(backend.requests()).toHaveLength(1);
-    await expect(getGastro()).resolves.toHaveLength(10);
+    await expect(getGastro()).resolves.toHaveLength(11);
   });
 
   it('fails as malformed for a path that is not a backend path, without a request', async () => {

@@ -35,7 +35,7 @@ describe('getWanderwege', () => {
   it('lists the German trails without the village walk, lowest reihenfolge first, in one request', async () => {
     const list = await trails.getWanderwege();
     expect(contentRequests()).toEqual([{ method: 'GET', path: '/wp-json/wp/v2/wanderweg', query: 'per_page=100&order=asc' }]);
-    expect(new Set(ids(list))).toEqual(new Set([11, 12, 13, 14, 15, 16, 17, 18, 19]));
+    expect(new Set(ids(list))).toEqual(new Set([11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21]));
     expect(list.map((trail) => trail.reihenfolge)).toEqual([...list.map((trail) => trail.reihenfolge)].sort((a, b) => a - b));
     expect(list.find((trail) => trail.id === 15)?.reihenfolge).toBe(999);
     expect(list.find((trail) => trail.id === 11)).toMatchObject({ title: 'Auenpfad – Von der Steinernen Brücke nach Auenbach', typ: 'Wanderweg' });
@@ -46,15 +46,21 @@ describe('getWanderwege', () => {
   it('lists only the English trails in English, and never the walk', async () => {
     await i18n.changeLanguage('en');
     const list = await trails.getWanderwege();
-    expect(new Set(ids(list))).toEqual(new Set([311, 312, 313, 314, 315, 316, 317, 318, 319]));
+    expect(new Set(ids(list))).toEqual(new Set([311, 312, 313, 314, 315, 316, 317, 318, 319, 320, 321]));
     expect(list.find((trail) => trail.id === 312)?.title).toBe('Cycling path network');
   });
 
-  it('fills every list item with texts and addresses the screens can use', async () => {
-    for (const trail of await trails.getWanderwege()) {
+  it('fills every list item with texts and addresses the screens can use, and "" where a field is empty', async () => {
+    const list = await trails.getWanderwege();
+    // 20 has no route file and 21 no picture: their empty fields arrive as false.
+    expect(list.find((trail) => trail.id === 20)).toMatchObject({ kml: '', bild: expect.stringMatching(/\.png$/) });
+    expect(list.find((trail) => trail.id === 21)).toMatchObject({ kml: expect.stringMatching(/\.geojson$/), bild: '', thumbnail: '' });
+    for (const trail of list.filter((t) => t.id !== 20 && t.id !== 21)) {
       expect(trail.kml).toMatch(new RegExp(`^${backend.url}/wp-content/uploads/routes/[a-z0-9-]+\\.geojson$`));
       expect(trail.bild).toMatch(/^http:\/\/.+\.png$/);
       expect(trail.thumbnail).toMatch(/^http:\/\/.+\.png$/);
+    }
+    for (const trail of list) {
       expect(`${trail.title} ${trail.text} ${trail.subtitle}`).not.toMatch(/&#?[a-z0-9]+;|<[a-z/]/i);
     }
   });

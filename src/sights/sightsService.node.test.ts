@@ -29,6 +29,7 @@ describe('getSehenswertes', () => {
       [202, 2],
       [203, 3],
       [206, 4],
+      [207, 5],
       [204, 999],
       [205, 999],
     ]);
@@ -39,18 +40,26 @@ describe('getSehenswertes', () => {
   it('delivers the English sights in English', async () => {
     await changeLanguage('en');
     const sights = await getSehenswertes();
-    expect(sights.map((s) => s.id)).toEqual([501, 502, 503, 506, 505, 504]);
+    expect(sights.map((s) => s.id)).toEqual([501, 502, 503, 506, 507, 505, 504]);
     expect(sights[0].title).toBe('St Martin’s Church');
   });
 
-  it('reads a position written with a decimal comma, and keeps a sight without picture', async () => {
+  it('reads a position written with a decimal comma, and keeps a sight without picture or position', async () => {
     const sights = await getSehenswertes();
     const bakehouse = sights.find((s) => s.id === 205);
     const ponds = sights.find((s) => s.id === 206);
     expect(Math.abs((bakehouse?.koordinaten?.latitude ?? 0) - 50.81)).toBeLessThan(0.1);
     expect(bakehouse?.koordinaten?.latitude).not.toBe(Math.trunc(bakehouse?.koordinaten?.latitude ?? 0));
     expect(ponds).toMatchObject({ bild: '', thumbnail: '' });
-    expect(sights.every((s) => s.koordinaten !== undefined)).toBe(true);
+    // The wayside cross has empty position fields: listed, but without a place on the map.
+    expect(sights.filter((s) => s.koordinaten === undefined).map((s) => s.id)).toEqual([207]);
+  });
+
+  it('gives no position to an English sight whose position fields are null', async () => {
+    await changeLanguage('en');
+    const cross = (await getSehenswertes()).find((s) => s.id === 507);
+    expect(cross).toMatchObject({ title: 'Wayside cross on the church path' });
+    expect(cross?.koordinaten).toBeUndefined();
   });
 });
 
