@@ -1,0 +1,73 @@
+// One IndexedDB object store of the browser build: the map tiles and the trail pictures are each kept in one.
+// IndexedDB rather than Cache Storage: it also works on pages that are not a secure context, and entries are read by key.
+
+export type BrowserDatabase = {
+  /** Opens (and on first use creates) the database; a failed open is tried afresh next time. */
+  open(): Promise<IDBDatabase>;
+  put(key: string, value: unknown): Promise<void>;
+  get<T>(key: string): Promise<T | undefined>;
+  count(key: string): Promise<number>;
+};
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function transactionDone(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write was aborted'));
+  });
+}
+
+export function browserDatabase(name: string, store: string, what: string): BrowserDatabase {
+  let opening: Promise<IDBDatabase> | null = null;
+
+  function open(): Promise<IDBDatabase> {
+    if (opening) return opening;
+    const idb: IDBFactory | undefined = typeof indexedDB === 'undefined' ? undefined : indexedDB;
+    if (!idb) return Promise.reject(new Error(`This browser offers no storage for ${what} (IndexedDB).`));
+    opening = new Promise<IDBDatabase>((resolve, reject) => {
+      const req = idb.open(name, 1);
+      req.onupgradeneeded = () => {
+        if (!req.result.objectStoreNames.contains(store)) req.result.createObjectStore(store);
+      };
+      req.onsuccess = () => {
+        const db = req.result;
+        // Another tab upgrading the schema must not be blocked by us.
+        db.onversionchange = () => {
+          db.close();
+          opening = null;
+        };
+        resolve(db);
+      };
+      req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be opened'));
+      req.onblocked = () => reject(new Error('IndexedDB is blocked by another tab of the app'));
+    });
+    // A failed open may succeed later (storage freed, other tab closed).
+    opening.catch(() => {
+      opening = null;
+    });
+    return opening;
+  }
+
+  return {
+    open,
+    async put(key, value) {
+      const tx = (await open()).transaction(store, 'readwrite');
+      const done = transactionDone(tx);
+      tx.objectStore(store).put(value, key);
+      await done;
+    },
+    async get<T>(key: string) {
+      return (await request((await open()).transaction(store, 'readonly').objectStore(store).get(key))) as T | undefined;
+    },
+    async count(key) {
+      return request((await open()).transaction(store, 'readonly').objectStore(store).count(key));
+    },
+  };
+}
