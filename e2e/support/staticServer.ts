@@ -30,9 +30,12 @@ export function serveStatic(root: string, port = 0): Promise<{ url: string; clos
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    // Bundles and assets carry their content hash in the name and may be kept, as a web host would
+    // serve them; that also lets the page show what it has already loaded once the network is gone.
+    const hashed = /^\/(_expo|assets)\//.test(path);
     res.writeHead(200, {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     createReadStream(file).pipe(res);
   });

@@ -1,5 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
@@ -15,7 +18,12 @@ import { onRootFirstShown, onRootLoaded } from './startup';
 
 onRootLoaded();
 
+// The glyph fonts load with the app, not with the first screen that shows a glyph: no glyph pops in later,
+// and in the browser they are there even when the connection is lost before a screen first needs them.
+const glyphFonts = { ...MaterialIcons.font, ...MaterialCommunityIcons.font };
+
 export default function App() {
+  useFonts(glyphFonts);
   useEffect(() => {
     onRootFirstShown();
     return subscribeToDeepLinks((url) => {
