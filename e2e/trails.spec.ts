@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { clearSwitches, menuIsClosed, openMenu, setSwitch, snap } from './support/app';
 
-// Trail 18 ("Weiherrunde Auenbach") is a short round: zoomed in once, its section needs a few hundred tiles.
+// Trail 18 ("Weiherrunde Auenbach") is a short round around the fish ponds.
 const TRAIL = { id: 18, de: 'Weiherrunde Auenbach', en: 'Auenbach Pond Circuit' };
 
 async function openTrails(page: Page) {
@@ -34,6 +34,9 @@ async function startDownload(page: Page) {
   await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
   // The map fits the route into view two seconds after it is ready; choose the section after that.
   await page.waitForTimeout(2600);
+  // Two steps closer: a section of about fifteen hundred tiles.
+  await map.locator('.leaflet-control-zoom-in').click();
+  await page.waitForTimeout(400);
   await map.locator('.leaflet-control-zoom-in').click();
   await expect(dialog.getByTestId('download-estimate')).toContainText('Kartenkacheln, etwa');
   const start = dialog.getByRole('button', { name: 'Download starten' });

@@ -148,6 +148,8 @@ export function TrailDetail({ id, offline, onOpenMap }: TrailDetailProps) {
           onRequestClose={(completed) => {
             setShowDownloadModal(false);
             if (completed) setStored(true);
+            // Closed in the second after storing, the trail is stored all the same.
+            else void stored.refetch();
           }}
         />
       ) : null}
