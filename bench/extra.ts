@@ -77,7 +77,8 @@ async function rawRun(page: Page, urls: string[]) {
     });
     const began = performance.now();
     for (const url of list) {
-      const response = await fetch(url, { cache: 'no-store' });
+      // Its own address, so the browser cannot answer from what the engine fetched; otherwise a plain fetch like the engine's.
+      const response = await fetch(`${url}&raw=1`);
       const body = await response.arrayBuffer();
       await new Promise<void>((done, fail) => {
         const tx = db.transaction('tiles', 'readwrite');

@@ -132,7 +132,12 @@ export function createTrailDownload(
     if (resumeFrom < tiles.length) {
       const outcome = await steps.fetchTiles(tiles, resumeFrom, {
         isDownloading: () => downloading,
-        onProgress: ({ finished }) => update({ downloadIndex: finished }),
+        onProgress: ({ finished, total }) => {
+          // The line shows whole percents: a redraw per tile would only slow the loop down.
+          const shown = percentage(view.downloadIndex, total);
+          if (percentage(finished, total) !== shown || finished === total) update({ downloadIndex: finished });
+          else view = { ...view, downloadIndex: finished };
+        },
       });
       if (outcome.status === 'stopped') {
         resumeFrom = outcome.resumeFrom;
