@@ -113,6 +113,8 @@ export async function extraMeasurements({ browser, work }: { browser: Browser; w
       await page.goto(web.url);
       const engine = await engineRun(page);
       const raw = await rawRun(page, engine.urls);
+      // Long tasks of the whole visit (the start-up has some): shows the observer was listening.
+      const longTasksInVisit = await page.evaluate(() => (window as unknown as LongTaskWindow).__longTasks.length);
       await context.close();
       const tiles = engine.urls.length;
       const engineRate = tiles / (engine.ms / 1000);
@@ -125,6 +127,7 @@ export async function extraMeasurements({ browser, work }: { browser: Browser; w
           engineToRawRatio: Math.round((engineRate / rawRate) * 100) / 100,
           engineLongestTaskMs: Math.round(engine.longestTaskMs),
           rawLoopLongestTaskMs: Math.round(raw.longestTaskMs),
+          longTasksInVisit,
         },
       };
     } finally {

@@ -130,6 +130,27 @@ test.describe('trails', () => {
     await expect(detail(page).getByRole('button', { name: 'Wanderweg löschen' })).toBeVisible();
   });
 
+  test('online, the trail map shows the route with the sights and places, and a pin opens its panel', async ({ page }, info) => {
+    await page.goto('/');
+    await openTrails(page);
+    await page.getByTestId('trail-row-17').click();
+    await page.getByTestId('trail-detail-17').getByRole('button', { name: 'Karte öffnen' }).click();
+    const map = page.getByTestId('trail-map');
+    await expect(map.getByTestId('map-route')).toBeAttached();
+    // Six sights and ten places have a position; the wayside cross and the hay hotel have none.
+    await expect(map.getByTestId('map-pin')).toHaveCount(16);
+    await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    await page.waitForTimeout(2600);
+    await snap(page, info, 'trails-13-online-map');
+
+    await map.getByLabel('Kirche St. Martin').click();
+    const panel = page.getByTestId('point-detail-panel');
+    await expect(panel.getByRole('heading', { name: 'Kirche St. Martin' })).toBeVisible();
+    await expect(panel.getByTestId('point-panel-picture')).toBeVisible();
+    await page.waitForTimeout(800);
+    await snap(page, info, 'trails-14-online-map-panel');
+  });
+
   test('the list and the detail in English after a language switch', async ({ page }, info) => {
     await page.goto('/');
     await openTrails(page);
