@@ -126,7 +126,7 @@ export function TrailDownloadDialog({ data, visible, onRequestClose, steps = def
                   />
                 </View>
                 <Text style={[styles.estimate, tooLarge && styles.tooLarge]} testID="download-estimate" accessibilityLiveRegion="polite">
-                  {!region
+                  {!region || count === 0
                     ? ' '
                     : tooLarge
                       ? t('download-zu-gross')
