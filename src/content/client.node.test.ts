@@ -1,28 +1,18 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startBackend, type RunningBackend, type Switch } from '../../backend/server';
+import { startBackend, type Switch } from '../../backend/server';
 import { getVeranstaltungen } from '../events/eventsService';
 import { getGastro } from '../gastro/gastroService';
 import { getGemeinden, getPage } from '../info/pageService';
-import { setupLocalisation } from '../shell/i18n';
 import { getSehenswertes } from '../sights/sightsService';
 
 import { ContentError, getRouteFile, requestContent, setContentBaseUrl, setRequestTimeout } from './client';
+import { sampleBackendForServices } from './testing/sampleBackend';
 import { getStationen, getWanderweg, getWanderwege } from './trails';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  setupLocalisation();
-  backend = await startBackend({ port: 0 });
-  setContentBaseUrl(backend.url);
-});
-afterAll(() => backend.close());
-afterEach(() => {
-  backend.clearSwitches();
-  setRequestTimeout(undefined);
-});
+const sample = sampleBackendForServices();
+afterEach(() => setRequestTimeout(undefined));
 
 // Every request of every service, with the path a switch matches.
 const operations: [string, string, () => Promise<unknown>][] = [
@@ -34,7 +24,7 @@ const operations: [string, string, () => Promise<unknown>][] = [
   ['getGastro', '/wp-json/wp/v2/gastronomie', () => getGastro()],
   ['getPage', '/wp-json/wp/v2/pages/2', () => getPage(2)],
   ['getGemeinden', '/wp-json/wp/v2/gemeinde', () => getGemeinden()],
-  ['getRouteFile', '/wp-content/uploads/routes/', () => getRouteFile(`${backend.url}/wp-content/uploads/routes/auenpfad.geojson`, '')],
+  ['getRouteFile', '/wp-content/uploads/routes/', () => getRouteFile(`${sample().url}/wp-content/uploads/routes/auenpfad.geojson`, '')],
 ];
 
 const failures: [string, Omit<Switch, 'match'>, Partial<ContentError>][] = [
@@ -49,7 +39,7 @@ const cases = operations.flatMap(([name, match, run]) => failures.map(([what, ch
 describe('failures reach the caller typed', () => {
   it.each(cases)('%s with %s', async (_, __, change, run, expected) => {
     await expect(run()).resolves.toBeDefined();
-    backend.setSwitch(change);
+    sample().setSwitch(change);
     const error = await run().then(
       () => undefined,
       (e: unknown) => e,
@@ -60,13 +50,13 @@ describe('failures reach the caller typed', () => {
 
   it.each(operations)('%s times out when the backend never answers', async (_, match, run) => {
     setRequestTimeout(200);
-    backend.setSwitch({ match, hang: true });
+    sample().setSwitch({ match, hang: true });
     await expect(run()).rejects.toMatchObject({ name: 'ContentError', kind: 'timeout' });
   });
 
   it('counts a slow answer within the limit as an answer', async () => {
     setRequestTimeout(2000);
-    backend.setSwitch({ match: '/wp-json/wp/v2/gemeinde', latencyMs: 300 });
+    sample().setSwitch({ match: '/wp-json/wp/v2/gemeinde', latencyMs: 300 });
     await expect(getGemeinden()).resolves.toHaveLength(3);
   });
 
@@ -77,22 +67,22 @@ describe('failures reach the caller typed', () => {
     try {
       await expect(getGastro()).rejects.toMatchObject({ name: 'ContentError', kind: 'network' });
     } finally {
-      setContentBaseUrl(backend.url);
+      setContentBaseUrl(sample().url);
     }
   });
 
   it('passes a failure of one request on without retrying it', async () => {
-    backend.clearRequests();
-    backend.setSwitch({ match: '/wp-json/wp/v2/gastronomie', status: 500, times: 1 });
+    sample().clearRequests();
+    sample().setSwitch({ match: '/wp-json/wp/v2/gastronomie', status: 500, times: 1 });
     await expect(getGastro()).rejects.toMatchObject({ kind: 'status', status: 500 });
-    expect(backend.requests()).toHaveLength(1);
+    expect(sample().requests()).toHaveLength(1);
     await expect(getGastro()).resolves.toHaveLength(11);
   });
 
   it('fails as malformed for a path that is not a backend path, without a request', async () => {
-    backend.clearRequests();
+    sample().clearRequests();
     await expect(requestContent('@evil.example/wp-json')).rejects.toMatchObject({ kind: 'malformed' });
-    expect(backend.requests()).toEqual([]);
+    expect(sample().requests()).toEqual([]);
   });
 });
 
@@ -112,7 +102,7 @@ describe('request defaults', () => {
       await getGastro();
       await getRouteFile(`${url}/route.geojson`, 'i');
     } finally {
-      setContentBaseUrl(backend.url);
+      setContentBaseUrl(sample().url);
       await new Promise<void>((resolve) => server.close(() => resolve()));
     }
     expect(seen.map((r) => [r.method, r.url?.replace(/=[\d.]+$/, '=…'), r.headers['content-type']])).toEqual([

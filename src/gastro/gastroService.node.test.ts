@@ -1,26 +1,15 @@
-import { startBackend, type RunningBackend } from '../../backend/server';
-import { setContentBaseUrl } from '../content/client';
-import { changeLanguage, setupLocalisation } from '../shell/i18n';
+import { sampleBackendForServices } from '../content/testing/sampleBackend';
+import { changeLanguage } from '../shell/i18n';
 
 import { getGastro } from './gastroService';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  setupLocalisation();
-  backend = await startBackend({ port: 0 });
-  setContentBaseUrl(backend.url);
-});
-afterAll(() => backend.close());
-afterEach(async () => {
-  await changeLanguage('de');
-});
+const sample = sampleBackendForServices();
 
 describe('getGastro', () => {
   it('delivers the German places in the backend order, in one request', async () => {
-    backend.clearRequests();
+    sample().clearRequests();
     const places = await getGastro();
-    expect(backend.requests()).toEqual([{ method: 'GET', path: '/wp-json/wp/v2/gastronomie', query: 'per_page=100&order=asc' }]);
+    expect(sample().requests()).toEqual([{ method: 'GET', path: '/wp-json/wp/v2/gastronomie', query: 'per_page=100&order=asc' }]);
     expect(places.map((p) => p.id)).toEqual([601, 602, 603, 604, 605, 606, 607, 608, 609, 610, 611]);
     expect(places[0]).toMatchObject({ title: 'Landgasthof „Zur Linde“', typ: 'Gastronomie', icon: 'silverware-fork-knife', color: 'orange' });
     expect(places[1]).toMatchObject({ title: 'Pension Auenblick', typ: 'Übernachtungsmöglichkeit', icon: 'bed-empty', color: '#6f5499' });

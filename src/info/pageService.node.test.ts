@@ -1,21 +1,9 @@
-import { startBackend, type RunningBackend } from '../../backend/server';
-import { setContentBaseUrl } from '../content/client';
-import { changeLanguage, setupLocalisation } from '../shell/i18n';
+import { sampleBackendForServices } from '../content/testing/sampleBackend';
+import { changeLanguage } from '../shell/i18n';
 
 import { getGemeinden, getPage, municipalityPageId } from './pageService';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  setupLocalisation();
-  backend = await startBackend({ port: 0 });
-  setContentBaseUrl(backend.url);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.clearRequests());
-afterEach(async () => {
-  await changeLanguage('de');
-});
+const sample = sampleBackendForServices();
 
 describe('getPage', () => {
   it.each([
@@ -25,10 +13,10 @@ describe('getPage', () => {
     await changeLanguage(language);
     expect(municipalityPageId()).toBe(id);
     const page = await getPage(municipalityPageId());
-    expect(backend.requests()).toEqual([{ method: 'GET', path: `/wp-json/wp/v2/pages/${id}`, query: '' }]);
+    expect(sample().requests()).toEqual([{ method: 'GET', path: `/wp-json/wp/v2/pages/${id}`, query: '' }]);
     expect(page.id).toBe(id);
     if (title) expect(page.title).toBe(title);
-    expect(page.image).toMatch(new RegExp(`^${backend.url}/wp-content/uploads/.+\\.png$`));
+    expect(page.image).toMatch(new RegExp(`^${sample().url}/wp-content/uploads/.+\\.png$`));
     expect(page.text.length).toBeGreaterThan(100);
     expect(`${page.title}\n${page.text}`).not.toMatch(/&#?[a-z0-9]+;|<[a-z/]/i);
     expect(typeof page.subtitle).toBe('string');
@@ -46,7 +34,7 @@ describe('getGemeinden', () => {
   ] as const)('delivers the villages of %s in the backend order (newest first) with their pictures', async (language, ids) => {
     await changeLanguage(language);
     const villages = await getGemeinden();
-    expect(backend.requests().map((r) => r.path)).toEqual(['/wp-json/wp/v2/gemeinde']);
+    expect(sample().requests().map((r) => r.path)).toEqual(['/wp-json/wp/v2/gemeinde']);
     expect(villages.map((v) => v.id)).toEqual(ids);
     expect(villages.map((v) => v.title)).toEqual(['Hollerfeld', 'Auenbach', 'Morlen']);
     for (const village of villages) expect(village.bild).toMatch(/^http:\/\/.+\.png$/);

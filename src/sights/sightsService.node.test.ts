@@ -1,26 +1,17 @@
 import { startBackend, type RunningBackend } from '../../backend/server';
 import { setContentBaseUrl } from '../content/client';
-import { changeLanguage, setupLocalisation } from '../shell/i18n';
+import { sampleBackendForServices } from '../content/testing/sampleBackend';
+import { changeLanguage } from '../shell/i18n';
 
 import { getSehenswertes } from './sightsService';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  setupLocalisation();
-  backend = await startBackend({ port: 0 });
-  setContentBaseUrl(backend.url);
-});
-afterAll(() => backend.close());
-afterEach(async () => {
-  await changeLanguage('de');
-});
+const sample = sampleBackendForServices();
 
 describe('getSehenswertes', () => {
   it('delivers the German sights by reihenfolge, ties by title, in one request', async () => {
-    backend.clearRequests();
+    sample().clearRequests();
     const sights = await getSehenswertes();
-    expect(backend.requests()).toEqual([
+    expect(sample().requests()).toEqual([
       { method: 'GET', path: '/wp-json/wp/v2/sehenswuerdigkeiten', query: 'per_page=100&orderby=title&order=asc' },
     ]);
     // 204 (empty reihenfolge) and 205 (zero) both count as 999 and keep the title order.
@@ -70,7 +61,7 @@ describe('with more than 100 sight posts', () => {
     setContentBaseUrl(crowded.url);
   });
   afterAll(async () => {
-    setContentBaseUrl(backend.url);
+    setContentBaseUrl(sample().url);
     await crowded.close();
   });
 

@@ -1,0 +1,24 @@
+// Test-only: one sample backend per service test file, the content client pointed at it, and
+// every test starting in German with no switches and an empty request log.
+import { startBackend, type BackendOptions, type RunningBackend } from '../../../backend/server';
+import { changeLanguage, setupLocalisation } from '../../shell/i18n';
+import { setContentBaseUrl } from '../client';
+
+export function sampleBackendForServices(options: BackendOptions = {}): () => RunningBackend {
+  let backend: RunningBackend | undefined;
+  beforeAll(async () => {
+    setupLocalisation();
+    backend = await startBackend({ port: 0, ...options });
+    setContentBaseUrl(backend.url);
+  });
+  afterAll(() => backend?.close());
+  beforeEach(() => backend?.clearRequests());
+  afterEach(async () => {
+    backend?.clearSwitches();
+    await changeLanguage('de');
+  });
+  return () => {
+    if (!backend) throw new Error('The sample backend has not started');
+    return backend;
+  };
+}
