@@ -51,6 +51,8 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('side-menu-entry')).toHaveText(englishEntries);
     await expect(page.getByRole('link', { name: 'Legal Notice' })).toBeVisible();
     await expect(page.getByRole('link', { name: 'Data protection' })).toBeVisible();
+    // Pressing an entry earlier must not have shifted the menu sideways: the home control stays 20 from the left.
+    expect((await page.getByRole('button', { name: 'Home' }).boundingBox())?.x).toBeCloseTo(20, 0);
     await snap(page, info, '05-menu-en');
 
     await page.getByTestId('language-switch').click();

@@ -22,11 +22,12 @@ export async function receiveLink(page: Page, path: string): Promise<void> {
 /** Whether the side menu covers the window (closed, it lies beside the window, to the right). */
 export async function menuIsOpen(page: Page): Promise<boolean> {
   const x = async () => (await page.getByTestId('side-menu').boundingBox())?.x ?? Infinity;
-  const first = await x();
-  // The menu springs in and may swing past its place; open means it has come to rest.
-  await page.waitForTimeout(120);
-  const second = await x();
-  return Math.abs(first) < 0.5 && Math.abs(second) < 0.5;
+  // The menu springs in and swings past its place; open means it has stayed in place for a while.
+  for (let sample = 0; sample < 5; sample++) {
+    if (sample > 0) await page.waitForTimeout(70);
+    if (Math.abs(await x()) >= 0.5) return false;
+  }
+  return true;
 }
 
 /** Whether the side menu has slid fully out of the window. */

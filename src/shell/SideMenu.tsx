@@ -109,9 +109,10 @@ const styles = StyleSheet.create({
   language: { left: 80 },
   close: { right: 20 },
   languageCode: { color: 'white', marginLeft: 8, fontSize: 16 },
-  // Pushed 20 past the right edge; the entries' own inner spacing brings the labels back in.
-  entries: { flex: 1, justifyContent: 'center', alignItems: 'flex-end', marginRight: -20 },
-  entry: { paddingVertical: 10, paddingHorizontal: 40 },
+  // Labels end 20 from the right edge. Nothing may stick out past it: focusing or scrolling to an
+  // entry would then shift the whole menu sideways in the browser.
+  entries: { flex: 1, justifyContent: 'center', alignItems: 'flex-end' },
+  entry: { paddingVertical: 10, paddingLeft: 40, paddingRight: 20 },
   entryLabel: {
     color: 'white',
     fontSize: 24,
@@ -123,8 +124,8 @@ const styles = StyleSheet.create({
   legal: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginRight: -15,
-    paddingHorizontal: 30,
+    paddingLeft: 30,
+    paddingRight: 15,
     paddingBottom: 30,
   },
   legalLabel: { color: 'white', fontSize: 14, paddingVertical: 6 },
