@@ -91,7 +91,7 @@ test.describe('trails', () => {
     await page.getByTestId(`trail-row-${TRAIL.id}`).click();
     const picture = detail(page).locator('img[src^="blob:"]').first();
     await expect(picture).toBeVisible();
-    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await snap(page, info, 'trails-07-offline-detail');
 
     await detail(page).getByRole('button', { name: 'Karte öffnen' }).click();
@@ -149,6 +149,16 @@ test.describe('trails', () => {
     await expect(panel.getByTestId('point-panel-picture')).toBeVisible();
     await page.waitForTimeout(800);
     await snap(page, info, 'trails-14-online-map-panel');
+
+    // A sight's details: its pictures and text, and no AR scene on the trail map.
+    await panel.getByRole('button', { name: 'Details' }).click();
+    const details = page.getByTestId('point-details');
+    await expect(details.getByTestId('point-details-picture').first()).toBeVisible();
+    await expect(details.getByTestId('point-details-ar')).toHaveCount(0);
+    await page.waitForTimeout(600);
+    await snap(page, info, 'trails-15-sight-details');
+    await details.getByRole('button', { name: 'Schließen' }).click();
+    await expect(details).toBeHidden();
   });
 
   test('the list and the detail in English after a language switch', async ({ page }, info) => {
