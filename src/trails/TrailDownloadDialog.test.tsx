@@ -17,8 +17,8 @@ const mockHuge: Region = { latitude: 50.81, longitude: 9.55, latitudeDelta: 0.5,
 jest.mock('../maps/PointMap', () => ({
   PointMap: ({ onRegionChangeComplete }: { onRegionChangeComplete: (r: Region) => void }) => (
     <>
-      <MockPressable accessibilityRole="button" testID="report-mockSmall" onPress={() => onRegionChangeComplete(mockSmall)} />
-      <MockPressable accessibilityRole="button" testID="report-mockHuge" onPress={() => onRegionChangeComplete(mockHuge)} />
+      <MockPressable accessibilityRole="button" testID="report-small" onPress={() => onRegionChangeComplete(mockSmall)} />
+      <MockPressable accessibilityRole="button" testID="report-huge" onPress={() => onRegionChangeComplete(mockHuge)} />
     </>
   ),
 }));
@@ -78,11 +78,11 @@ describe('TrailDownloadDialog', () => {
     expect(await screen.findByText('Auenpfad')).toBeTruthy();
     expect(startButton().props.accessibilityState.disabled).toBe(true);
 
-    fireEvent.press(screen.getByTestId('report-mockHuge'));
+    fireEvent.press(screen.getByTestId('report-huge'));
     expect(screen.getByText('Der Kartenausschnitt ist zu groß. Bitte zoomen Sie näher heran.')).toBeTruthy();
     expect(startButton().props.accessibilityState.disabled).toBe(true);
 
-    fireEvent.press(screen.getByTestId('report-mockSmall'));
+    fireEvent.press(screen.getByTestId('report-small'));
     expect(screen.getByTestId('download-estimate').props.children).toBe('16 Kartenkacheln, etwa 240 kB');
     expect(startButton().props.accessibilityState.disabled).toBe(false);
   });
@@ -90,7 +90,7 @@ describe('TrailDownloadDialog', () => {
   it('shows the step and the share of finished tiles, then closes with true', async () => {
     const { impl, gate, saved } = steps({ holdAt: 8 });
     const { onRequestClose } = renderDialog(impl);
-    fireEvent.press(await screen.findByTestId('report-mockSmall'));
+    fireEvent.press(await screen.findByTestId('report-small'));
     fireEvent.press(startButton());
 
     expect(await screen.findByText('Kartendaten werden geladen... 50%')).toBeTruthy();
@@ -103,7 +103,7 @@ describe('TrailDownloadDialog', () => {
   it('shows a failed tile and completes on "retry"', async () => {
     const { impl, saved } = steps({ failAt: 12 });
     const { onRequestClose } = renderDialog(impl);
-    fireEvent.press(await screen.findByTestId('report-mockSmall'));
+    fireEvent.press(await screen.findByTestId('report-small'));
     fireEvent.press(startButton());
 
     expect(await screen.findByText('Kartendaten konnten nicht vollständig geladen werden.')).toBeTruthy();
@@ -117,7 +117,7 @@ describe('TrailDownloadDialog', () => {
   it('closes with false from the close glyph, also during the download, storing nothing', async () => {
     const { impl, gate, saved } = steps({ holdAt: 3 });
     const { onRequestClose } = renderDialog(impl);
-    fireEvent.press(await screen.findByTestId('report-mockSmall'));
+    fireEvent.press(await screen.findByTestId('report-small'));
     fireEvent.press(startButton());
     await screen.findByText(/Kartendaten werden geladen/);
     fireEvent.press(screen.getByLabelText('Schließen'));
@@ -125,6 +125,34 @@ describe('TrailDownloadDialog', () => {
     expect(onRequestClose).toHaveBeenCalledTimes(1);
     expect(onRequestClose).toHaveBeenCalledWith(false);
     expect(saved).toEqual([]);
+  });
+
+  it('starts afresh when shown again after closing, and stops a download when hidden', async () => {
+    const { impl, gate, saved } = steps({ holdAt: 3 });
+    const onRequestClose = jest.fn();
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    const dialog = (visible: boolean) => (
+      <QueryClientProvider client={client}>
+        <TrailDownloadDialog data={record} visible={visible} onRequestClose={onRequestClose} steps={impl} />
+      </QueryClientProvider>
+    );
+    const { rerender } = render(dialog(true));
+    fireEvent.press(await screen.findByTestId('report-small'));
+    fireEvent.press(startButton());
+    await screen.findByText(/Kartendaten werden geladen/);
+    rerender(dialog(false));
+    await act(async () => gate.release());
+    expect(saved).toEqual([]);
+
+    rerender(dialog(true));
+    expect(await screen.findByTestId('download-start')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('report-small'));
+    fireEvent.press(startButton());
+    // Three of sixteen tiles: the loop waits at the fourth.
+    await screen.findByText('Kartendaten werden geladen... 19%');
+    await act(async () => gate.release());
+    expect(onRequestClose).toHaveBeenLastCalledWith(true);
+    expect(saved).toHaveLength(1);
   });
 
   it('shows a failed route request with a way to try again', async () => {

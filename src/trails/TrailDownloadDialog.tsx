@@ -56,7 +56,15 @@ function stationPoints(data: DownloadRecord | undefined): MapPoint[] {
   return stationen.filter((s): s is Station => typeof s === 'object' && s !== null && 'koordinaten' in s);
 }
 
-export function TrailDownloadDialog({ data, visible, onRequestClose, steps = defaultSteps }: TrailDownloadDialogProps) {
+/**
+ * The window is made afresh each time it is shown, so an opener that keeps the dialog and only toggles
+ * `visible` (the village walk) starts every download from the beginning; hiding it stops a download.
+ */
+export function TrailDownloadDialog(props: TrailDownloadDialogProps) {
+  return props.visible ? <DownloadWindow {...props} /> : null;
+}
+
+function DownloadWindow({ data, visible, onRequestClose, steps = defaultSteps }: TrailDownloadDialogProps) {
   const { t, i18n } = useTranslation();
   const route = useQuery({
     queryKey: ['route-file', data?.kml ?? ''],
