@@ -12,6 +12,7 @@ import { deflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
 import { PNG } from 'pngjs';
 
+import { rng } from '../backend/content/geo';
 import { sceneSvg } from '../backend/render/scenes';
 
 const MAIN = '#AF2F75';
@@ -202,17 +203,6 @@ const svgDoc = (w: number, h: number, body: string) =>
 
 /** A painted scene of the valley, 1200 x 800, as a layer to draw over. */
 const scene = (name: Parameters<typeof sceneSvg>[0], seed: number, w = 1200, h = 800) => sceneSvg(name, seed, w, h);
-
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const f1 = (v: number) => Math.round(v * 10) / 10;
 
