@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/shell/App';
+import App from './src/app/App';
 
 // registerRootComponent registers under "main"; the native projects launch "morlen".
 import { AppRegistry } from 'react-native';

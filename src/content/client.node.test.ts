@@ -2,10 +2,10 @@ import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { startBackend, type Switch } from '../../backend/server';
-import { getVeranstaltungen } from '../events/eventsService';
-import { getGastro } from '../gastro/gastroService';
-import { getGemeinden, getPage } from '../info/pageService';
-import { getSehenswertes } from '../sights/sightsService';
+import { getVeranstaltungen } from './events';
+import { getGastro } from './gastro';
+import { getGemeinden, getPage } from './pages';
+import { getSehenswertes } from './sights';
 
 import { ContentError, getRouteFile, requestContent, setContentBaseUrl, setRequestTimeout } from './client';
 import { sampleBackendForServices } from './testing/sampleBackend';

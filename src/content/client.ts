@@ -1,4 +1,4 @@
-import { buildSettings } from '../shell/buildSettings';
+import { buildSettings } from '../base/buildSettings';
 
 /**
  * How a content request went wrong:

@@ -1,4 +1,4 @@
-import { i18n, changeLanguage, setupLocalisation } from '../shell/i18n';
+import { i18n, changeLanguage, setupLocalisation } from '../base/i18n';
 
 import {
   filterByLanguage,

@@ -1,4 +1,4 @@
-import { currentLanguage } from '../shell/i18n';
+import { currentLanguage } from '../base/i18n';
 
 import { ContentError } from './client';
 

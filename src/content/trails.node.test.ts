@@ -2,7 +2,7 @@ import { startBackend, type RunningBackend } from '../../backend/server';
 
 import type * as ClientModule from './client';
 import type * as TrailsModule from './trails';
-import type * as I18nModule from '../shell/i18n';
+import type * as I18nModule from '../base/i18n';
 
 // The trail cache lives as long as the module, so every test loads the services afresh.
 let backend: RunningBackend;
@@ -19,7 +19,7 @@ beforeEach(() => {
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports */
   client = require('./client');
-  i18n = require('../shell/i18n');
+  i18n = require('../base/i18n');
   trails = require('./trails');
   /* eslint-enable @typescript-eslint/no-require-imports */
   client.setContentBaseUrl(backend.url);

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { PendingScreen } from '../shell/PendingScreen';
-import type { EventsParamList } from '../shell/routes';
+import { PendingScreen } from '../ui/PendingScreen';
+import type { EventsParamList } from '../base/routes';
 
 export function EventDetailScreen({ navigation }: NativeStackScreenProps<EventsParamList, 'VeranstaltungenDetail'>) {
   return (

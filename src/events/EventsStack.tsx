@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { EventsParamList } from '../shell/routes';
+import type { EventsParamList } from '../base/routes';
 import { EventDetailScreen } from './EventDetailScreen';
 import { EventsScreen } from './EventsScreen';
 

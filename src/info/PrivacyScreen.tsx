@@ -1,8 +1,8 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useTranslation } from 'react-i18next';
 
-import { PendingScreen } from '../shell/PendingScreen';
-import type { RootParamList } from '../shell/routes';
+import { PendingScreen } from '../ui/PendingScreen';
+import type { RootParamList } from '../base/routes';
 
 export function PrivacyScreen({ navigation }: DrawerScreenProps<RootParamList, 'Datenschutz'>) {
   const { t } = useTranslation();

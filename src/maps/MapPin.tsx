@@ -3,7 +3,7 @@ import { memo, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors } from '../shell/config';
+import { colors } from '../base/theme';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ComponentProps, ReactElement } from 'react';
 import { Linking } from 'react-native';
 
-import { changeLanguage, setupLocalisation } from '../shell/i18n';
+import { changeLanguage, setupLocalisation } from '../base/i18n';
 import { PointDetailPanel } from './PointDetailPanel';
 
 let mockArPossible = true;

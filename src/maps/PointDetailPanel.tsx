@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { canUseAR } from '../ar/arSupport';
-import { colors } from '../shell/config';
+import { colors } from '../base/theme';
 import { BoldText, LinkText, LoadingIndicator } from '../ui';
 import { PointDetailsWindow } from './PointDetailsWindow';
 import { arStationNumber, detailPictures, initialLetter, phoneAddress, shortText } from './pointPanelText';

@@ -20,7 +20,7 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker: stub('marker'), LocalTile: stub('local-tile'), Geojson: stub('geojson'), mockCommands: commands };
 });
 
-jest.mock('./tileStore', () => ({ tilePathTemplate: () => '/data/user/0/com.morlen/files/tiles/{z}/{x}/{y}.png' }));
+jest.mock('../offline/tileStore', () => ({ tilePathTemplate: () => '/data/user/0/com.morlen/files/tiles/{z}/{x}/{y}.png' }));
 
 jest.mock('expo-location', () => ({
   ...jest.requireActual('expo-location'),

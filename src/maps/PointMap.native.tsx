@@ -2,14 +2,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import MapView, { Geojson, LocalTile, Marker, type MapPressEvent, type MarkerPressEvent } from 'react-native-maps';
 
-import { colors } from '../shell/config';
+import { colors } from '../base/theme';
 import { MapPin, pinColor } from './MapPin';
 import type { MapPoint } from './mapTypes';
 import { initialRegionOf } from './mapRegion';
 import type { MapMoves, PointMapProps } from './pointMapTypes';
 import { drawableRoute } from './routeDocument';
 import { zoomRange } from './routePoints';
-import { tilePathTemplate } from './tileStore';
+import { tilePathTemplate } from '../offline/tileStore';
 import { useDrawnPins } from './useDrawnPins';
 import { usePointMapController } from './usePointMapController';
 

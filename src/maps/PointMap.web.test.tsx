@@ -18,7 +18,7 @@ jest.mock('expo-location', () => ({
 }));
 
 const mockStored = new Map<string, Uint8Array>();
-jest.mock('./tileStore', () => ({
+jest.mock('../offline/tileStore', () => ({
   tileStore: {
     readTile: jest.fn(async ({ x, y, z }: { x: number; y: number; z: number }) => mockStored.get(`${z}/${x}/${y}`) ?? null),
   },
@@ -27,7 +27,7 @@ jest.mock('./tileStore', () => ({
 type Root = { render(node: ReactNode): void; unmount(): void };
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 const { PointMap } = require('./PointMap.web') as { PointMap: ComponentType<PointMapProps<Point>> };
-const { buildSettings } = require('../shell/buildSettings') as typeof import('../shell/buildSettings');
+const { buildSettings } = require('../base/buildSettings') as typeof import('../base/buildSettings');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

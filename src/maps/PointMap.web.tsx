@@ -2,7 +2,7 @@ import L from 'leaflet';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type ReactPortal } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../shell/config';
+import { colors } from '../base/theme';
 import { glyphLabel } from '../ui/a11yLabels';
 import { LEAFLET_CSS } from './leafletCss';
 import { MapPin, PIN_HEIGHT, PIN_WIDTH } from './MapPin';
@@ -11,8 +11,8 @@ import { FIT_MAX_ZOOM, initialRegionOf, regionOfView, zoomForRegion } from './ma
 import type { MapMoves, PointMapProps } from './pointMapTypes';
 import { drawableRoute } from './routeDocument';
 import { boundsOf, zoomRange, type Bounds } from './routePoints';
-import { tileUrlTemplate } from './tileDownload';
-import { tileStore } from './tileStore';
+import { tileUrlTemplate } from '../offline/tileDownload';
+import { tileStore } from '../offline/tileStore';
 import { useDrawnPins } from './useDrawnPins';
 import { usePointMapController } from './usePointMapController';
 

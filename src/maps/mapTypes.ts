@@ -1,6 +1,6 @@
-import type { Region } from './tileGrid';
+import type { Region } from '../offline/tileGrid';
 
-export type { Region, Tile } from './tileGrid';
+export type { Region, Tile } from '../offline/tileGrid';
 
 /** A position in degrees. */
 export type LatLng = { latitude: number; longitude: number };

@@ -10,7 +10,7 @@ import {
   type StoredWanderweg,
   type WanderwegListItem,
 } from '../content/trails';
-import { setupLocalisation } from '../shell/i18n';
+import { setupLocalisation } from '../base/i18n';
 import { TrailDetail } from './TrailDetail';
 
 jest.mock('../content/trails', () => ({

@@ -21,7 +21,7 @@ import {
 import { TrailDownloadDialog } from './TrailDownloadDialog';
 import { useOptionalTrails } from './trailsContext';
 import { canBeDownloaded, hasDauer, hasRoute, type TrailEntry } from './trailTypes';
-import { useTrailPicture } from './useTrailPicture';
+import { useTrailPicture } from '../offline/useTrailPicture';
 
 export const trailRecordKey = (id: string, offline: boolean) => ['wanderweg', id, offline ? 'offline' : 'online'] as const;
 export const trailStoredKey = (id: string) => ['wanderweg-gespeichert', id] as const;

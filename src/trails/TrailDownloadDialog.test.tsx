@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable as MockPressable } from 'react-native';
 
 import { getRouteFile } from '../content/client';
-import type { Region } from '../maps/tileGrid';
-import { setupLocalisation } from '../shell/i18n';
-import { type DownloadRecord, type DownloadSteps } from './downloadJob';
+import type { Region } from '../offline/tileGrid';
+import { setupLocalisation } from '../base/i18n';
+import { type DownloadRecord, type DownloadSteps } from '../offline/downloadJob';
 import { TrailDownloadDialog } from './TrailDownloadDialog';
 
 jest.mock('../content/client', () => ({ ...jest.requireActual('../content/client'), getRouteFile: jest.fn() }));

@@ -7,11 +7,11 @@ import { getRouteFile } from '../content/client';
 import { saveWanderweg, type Station } from '../content/trails';
 import { PointMap } from '../maps/PointMap';
 import type { MapPoint } from '../maps/mapTypes';
-import { fetchTiles } from '../maps/tileDownload';
-import type { Region } from '../maps/tileGrid';
-import { makeTileDirectories } from '../maps/tileStore';
-import { buildSettings } from '../shell/buildSettings';
-import { colors } from '../shell/config';
+import { fetchTiles } from '../offline/tileDownload';
+import type { Region } from '../offline/tileGrid';
+import { makeTileDirectories } from '../offline/tileStore';
+import { buildSettings } from '../base/buildSettings';
+import { colors } from '../base/theme';
 import { BodyText, ContentContainer, FillView, HeaderBar, Headline, LoadingIndicator, PrimaryButton } from '../ui';
 import {
   AVERAGE_TILE_BYTES,
@@ -24,8 +24,8 @@ import {
   type DownloadSteps,
   type DownloadView,
   type TrailDownload,
-} from './downloadJob';
-import { storeTrailPicture } from './pictureStore';
+} from '../offline/downloadJob';
+import { storeTrailPicture } from '../offline/pictureStore';
 
 export type TrailDownloadDialogProps = {
   data: DownloadRecord | undefined;

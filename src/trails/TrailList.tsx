@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../shell/config';
+import { colors } from '../base/theme';
 import { ContentContainer, FillView, HeaderPanel, InfoRow, ParallaxScreen, ThumbnailRow, type HeaderSlide } from '../ui';
-import { isStoredPicture } from './pictureStore';
+import { isStoredPicture } from '../offline/pictureStore';
 import { useTrails } from './trailsContext';
 import { thirdLine, typeLabel, type TrailEntry, type TypeIndex } from './trailTypes';
-import { useTrailPicture } from './useTrailPicture';
+import { useTrailPicture } from '../offline/useTrailPicture';
 
 const slidePictures = [require('../assets/w_alle.png'), require('../assets/w_wandern.png'), require('../assets/w_rad.png')];
 const headerPicture = slidePictures[1];

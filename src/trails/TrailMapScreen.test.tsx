@@ -2,15 +2,15 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getRouteFile } from '../content/client';
-import { getGastro, type GastroAngebot } from '../gastro/gastroService';
-import { getSehenswertes, type Sehenswuerdigkeit } from '../sights/sightsService';
-import { setupLocalisation } from '../shell/i18n';
+import { getGastro, type GastroAngebot } from '../content/gastro';
+import { getSehenswertes, type Sehenswuerdigkeit } from '../content/sights';
+import { setupLocalisation } from '../base/i18n';
 import { TrailMapScreen, pointSummary, type TrailMapPoint } from './TrailMapScreen';
 import type { TrailEntry } from './trailTypes';
 
 jest.mock('../content/client', () => ({ ...jest.requireActual('../content/client'), getRouteFile: jest.fn() }));
-jest.mock('../sights/sightsService', () => ({ getSehenswertes: jest.fn() }));
-jest.mock('../gastro/gastroService', () => ({ getGastro: jest.fn() }));
+jest.mock('../content/sights', () => ({ getSehenswertes: jest.fn() }));
+jest.mock('../content/gastro', () => ({ getGastro: jest.fn() }));
 
 type MapProps = { markers: TrailMapPoint[]; geojson: unknown; offline: boolean; onShowDetails: (p: TrailMapPoint) => void; onHideDetails: () => void };
 type PanelProps = { show: boolean; title: string; subtitle: string; image?: string; noAr?: boolean };

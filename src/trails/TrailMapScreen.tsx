@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { getRouteFile, type RouteDocument } from '../content/client';
-import { getGastro, type GastroAngebot } from '../gastro/gastroService';
+import { getGastro, type GastroAngebot } from '../content/gastro';
 import { PointDetailPanel } from '../maps/PointDetailPanel';
 import { PointMap } from '../maps/PointMap';
-import { getSehenswertes, type Sehenswuerdigkeit } from '../sights/sightsService';
+import { getSehenswertes, type Sehenswuerdigkeit } from '../content/sights';
 import { ContentContainer, InfoRow, LoadingIndicator, PrimaryButton } from '../ui';
 import type { TrailEntry } from './trailTypes';
 

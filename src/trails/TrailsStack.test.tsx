@@ -3,8 +3,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getOfflineWanderwege, getWanderwege, type WanderwegListItem } from '../content/trails';
-import { ConnectionMonitor } from '../shell/ConnectionMonitor';
-import { i18n, setupLocalisation } from '../shell/i18n';
+import { ConnectionMonitor } from '../base/ConnectionMonitor';
+import { i18n, setupLocalisation } from '../base/i18n';
 import { TrailsStack } from './TrailsStack';
 
 jest.mock('../content/trails', () => ({

@@ -6,8 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { getOfflineWanderwege, getWanderwege, type StoredWanderweg } from '../content/trails';
-import { ConnectionMonitor } from '../shell/ConnectionMonitor';
-import type { RootParamList, TrailsParamList } from '../shell/routes';
+import { ConnectionMonitor } from '../base/ConnectionMonitor';
+import type { RootParamList, TrailsParamList } from '../base/routes';
 import { ContentContainer, HeaderBar, InfoRow, LoadingIndicator, PrimaryButton } from '../ui';
 import { TrailDetail } from './TrailDetail';
 import { TrailList } from './TrailList';

@@ -1,5 +1,5 @@
-import { i18n, setupLocalisation } from '../shell/i18n';
-import { pictureFileName } from './pictureName';
+import { i18n, setupLocalisation } from '../base/i18n';
+import { pictureFileName } from '../offline/pictureName';
 import { canBeDownloaded, filterTrails, hasRoute, thirdLine, typeLabel, type TrailEntry } from './trailTypes';
 
 beforeAll(() => setupLocalisation());

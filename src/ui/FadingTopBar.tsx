@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { AppConfig, colors } from '../shell/config';
+import { AppConfig } from '../base/config';
+import { colors } from '../base/theme';
 import { topBarOpacity } from './motion';
 
 /**

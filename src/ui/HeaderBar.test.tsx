@@ -2,8 +2,8 @@ import { DrawerActions } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../shell/config';
-import { changeLanguage, setupLocalisation } from '../shell/i18n';
+import { colors } from '../base/theme';
+import { changeLanguage, setupLocalisation } from '../base/i18n';
 import { HeaderBar } from './HeaderBar';
 
 beforeAll(() => setupLocalisation());

@@ -3,7 +3,8 @@ import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import type { ComponentProps, ReactNode } from 'react';
 import { Dimensions, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppConfig, colors } from '../shell/config';
+import { AppConfig } from '../base/config';
+import { colors } from '../base/theme';
 import { glyphLabel } from './a11yLabels';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { Dimensions, Platform, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 
-import { colors } from '../shell/config';
+import { colors } from '../base/theme';
 import { glyphLabel } from './a11yLabels';
 import { FadeIn } from './FadeIn';
 import { HeaderSlider, type HeaderSlide } from './HeaderSlider';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../shell/config';
+import { colors } from '../base/theme';
 
 export type InfoRowProps = {
   /** A Material glyph; "info" when none is given. */

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { colors } from '../shell/config';
+import { colors } from '../base/theme';
 import { FadingTopBar } from './FadingTopBar';
 import {
   backgroundShift,

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../shell/config';
+import { colors } from '../base/theme';
 import { pageLabel } from './a11yLabels';
 
 export type PictureSliderProps<T = unknown> = {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../shell/config';
+import { colors } from '../base/theme';
 import { pictureSource } from './picture';
 
 export type ThumbnailRowProps = {

@@ -1,4 +1,4 @@
-import { currentLanguage } from '../shell/i18n';
+import { currentLanguage } from '../base/i18n';
 
 // Spoken names for glyph-only controls. The visible texts live in the catalogue;
 // these are only heard through the screen reader.

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../shell/config';
+import { colors } from '../base/theme';
 import { glyphLabel } from './a11yLabels';
 
 type ButtonBase = {

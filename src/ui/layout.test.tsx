@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../shell/config';
+import { colors } from '../base/theme';
 import { EntryBlock, FloatingButtonSlot, HeaderImage } from './layout';
 import { RoundButton } from './buttons';
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { colors } from '../shell/config';
+import { colors } from '../base/theme';
 import { pictureSource, type Picture } from './picture';
 
 type BoxProps = ViewProps & { children?: ReactNode };

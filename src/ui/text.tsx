@@ -1,6 +1,6 @@
 import { Linking, StyleSheet, Text, type TextProps } from 'react-native';
 
-import { colors } from '../shell/config';
+import { colors } from '../base/theme';
 
 export type TextElementProps = TextProps & { children?: React.ReactNode };
 

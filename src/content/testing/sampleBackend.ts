@@ -1,7 +1,7 @@
 // Test-only: one sample backend per service test file, the content client pointed at it, and
 // every test starting in German with no switches and an empty request log.
 import { startBackend, type BackendOptions, type RunningBackend } from '../../../backend/server';
-import { changeLanguage, setupLocalisation } from '../../shell/i18n';
+import { changeLanguage, setupLocalisation } from '../../base/i18n';
 import { setContentBaseUrl } from '../client';
 
 export function sampleBackendForServices(options: BackendOptions = {}): () => RunningBackend {

@@ -1,0 +1,50 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { deepLinkAction } from './deepLinks';
+import { subscribeToDeepLinks } from './deepLinkSource';
+import { navigationRef } from '../base/navigationRef';
+import { queryClient } from '../base/queryClient';
+import { RootNavigator } from './RootNavigator';
+import { onRootFirstShown, onRootLoaded } from './startup';
+
+onRootLoaded();
+
+// The glyph fonts load with the app, not with the first screen that shows a glyph: no glyph pops in later,
+// and in the browser they are there even when the connection is lost before a screen first needs them.
+const glyphFonts = { ...MaterialIcons.font, ...MaterialCommunityIcons.font };
+
+export default function App() {
+  useFonts(glyphFonts);
+  useEffect(() => {
+    onRootFirstShown();
+    return subscribeToDeepLinks((url) => {
+      const action = deepLinkAction(url);
+      // Links that name no trail are ignored: the current screen stays.
+      if (action && navigationRef.isReady()) navigationRef.dispatch(action);
+    });
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+            <StatusBar style="light" />
+            <RootNavigator />
+          </NavigationContainer>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

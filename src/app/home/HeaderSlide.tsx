@@ -1,0 +1,59 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PictureSlider } from '../../ui/PictureSlider';
+import { Headline } from '../../ui/text';
+import type { RouteEntry } from '../../base/config';
+import { colors } from '../../base/theme';
+
+export const HEADER_SLIDE_HEIGHT = 300;
+const BLUR_BLEED = 12;
+
+export type HeaderSlideProps = {
+  entry: RouteEntry;
+  onPress: () => void;
+};
+
+/** The home screen's drawn header: the walk's picture, softly blurred, under a pressable title panel. */
+export function HeaderSlide({ entry, onPress }: HeaderSlideProps) {
+  return (
+    <PictureSlider showDots={false} height={HEADER_SLIDE_HEIGHT} testID="home-header-slider">
+      <View style={styles.page}>
+        <Image source={entry.image} contentFit="cover" blurRadius={5} style={styles.picture} accessible={false} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={[entry.title, entry.subtitle].filter(Boolean).join(', ')}
+          onPress={onPress}
+          style={({ pressed }) => [styles.panel, pressed && styles.pressed]}
+          testID="home-header-panel"
+        >
+          {/* The walk's name stays German in both languages. */}
+          <Headline style={styles.title} accessibilityRole="text">
+            {entry.title}
+          </Headline>
+          <Text style={styles.subtitle}>{entry.subtitle}</Text>
+        </Pressable>
+      </View>
+    </PictureSlider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.main, overflow: 'hidden' },
+  // A little larger than the page: the blur fades a picture's own edges, which would show as a
+  // pink rim; the page clips what lies beyond.
+  picture: { position: 'absolute', top: -BLUR_BLEED, left: -BLUR_BLEED, right: -BLUR_BLEED, bottom: -BLUR_BLEED },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: HEADER_SLIDE_HEIGHT * 0.15,
+    padding: 20,
+    backgroundColor: '#0005',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  title: { color: 'white', fontSize: 26 },
+  subtitle: { color: 'white', fontSize: 15, marginBottom: 12 },
+});

@@ -1,0 +1,18 @@
+import { ConnectionMonitor } from '../base/ConnectionMonitor';
+import { setupLocalisation } from '../base/i18n';
+
+/** When the root is loaded, before its screen is first drawn. */
+export function onRootLoaded(): void {
+  setupLocalisation();
+  // The station proximity monitor is created here, after the localisation.
+}
+
+let started = false;
+
+/** When the root screen is first shown; runs once per process. */
+export function onRootFirstShown(): void {
+  if (started) return;
+  started = true;
+  // The first-start routine starts here, without being awaited, before the monitor.
+  ConnectionMonitor.initConnection();
+}

@@ -1,0 +1,44 @@
+/** The three theme colours. */
+export type Colors = {
+  readonly main: string;
+  readonly textColor: string;
+  readonly light: string;
+};
+
+export const colors: Colors = Object.freeze({
+  main: '#AF2F75',
+  textColor: '#0F070D',
+  light: '#9CAAB0',
+});
+
+/** Further colours, named by what they are for. */
+export const palette = Object.freeze({
+  /** Bold labels and headings in dark grey ("Länge:", card titles). */
+  labelText: '#3a3a3a',
+  /** A darker shade of the main colour, for text on light ground. */
+  mainDark: '#9c2767',
+  /** Text shadows under white text on pictures. */
+  textShadow: '#000000cc',
+  /** Thin separating lines. */
+  divider: '#ddd',
+  /** A control that cannot be pressed. */
+  disabled: '#ccc',
+  /** Secondary text in dialogs. */
+  dialogText: '#707070',
+  /** A dark veil that keeps white text readable over a picture. */
+  veil: '#0005',
+  /** White glyphs of the side menu, a little softer than its labels. */
+  menuGlyph: '#fffd',
+  /** The visitor's own position on the map. */
+  userLocation: '#1a73e8',
+  /** The map's ground before its tiles have drawn. */
+  mapGround: '#e8e4da',
+  /** Map attribution text. */
+  attribution: '#333',
+});
+
+/** Pin colours of the kinds of places on the maps. */
+export const pinColors = Object.freeze({
+  lodging: '#6f5499',
+  food: 'orange',
+});

@@ -1,0 +1,60 @@
+import { expectList, requestContent } from './client';
+import { type Koordinaten, type Post, fieldText, filterByLanguage, readPost, readWholeCoordinate } from './conventions';
+import { cleanContentText } from './text';
+
+export type GastroAngebot = {
+  id: number;
+  title: string;
+  text: string;
+  /** "Übernachtungsmöglichkeit" for a place to stay; anything else is a place to eat. */
+  typ: string;
+  /** The village the place lies in. */
+  ortsteil: string;
+  telefon: string;
+  /** The web address as the backend holds it (check its scheme before opening it). */
+  internetseite: string;
+  email: string;
+  icon: 'bed-empty' | 'silverware-fork-knife';
+  color: '#6f5499' | 'orange';
+  /** Absent when the backend's position is missing, zero or unreadable: lists keep the place, maps leave it out. */
+  koordinaten?: Koordinaten;
+};
+
+export const LODGING_TYP = 'Übernachtungsmöglichkeit';
+
+const GASTRO_PATH = '/wp-json/wp/v2/gastronomie?per_page=100&order=asc';
+
+// Zero means "not entered" here, as an empty field does.
+function readPosition(acf: Record<string, unknown>): Koordinaten | undefined {
+  const latitude = readWholeCoordinate(acf.latitude);
+  const longitude = readWholeCoordinate(acf.longitude);
+  if (!latitude || !longitude) return undefined;
+  return { latitude, longitude };
+}
+
+export function toPlace(post: Post): GastroAngebot {
+  const { acf } = post;
+  const typ = fieldText(acf.typ);
+  const lodging = typ === LODGING_TYP;
+  const place: GastroAngebot = {
+    id: post.id,
+    title: cleanContentText(post.title.rendered),
+    text: cleanContentText(post.content.rendered),
+    typ,
+    ortsteil: fieldText(acf.ortsteil),
+    telefon: fieldText(acf.telefon),
+    internetseite: fieldText(acf.internetseite),
+    email: fieldText(acf.email),
+    icon: lodging ? 'bed-empty' : 'silverware-fork-knife',
+    color: lodging ? '#6f5499' : 'orange',
+  };
+  const koordinaten = readPosition(acf);
+  if (koordinaten) place.koordinaten = koordinaten;
+  return place;
+}
+
+/** The places to eat and to stay of the current language, in the backend's order. */
+export async function getGastro(): Promise<GastroAngebot[]> {
+  const posts = expectList(await requestContent(GASTRO_PATH), GASTRO_PATH).map((post) => readPost(post, GASTRO_PATH));
+  return filterByLanguage(posts).map(toPlace);
+}

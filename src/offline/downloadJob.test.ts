@@ -1,0 +1,142 @@
+import type { TileDownloadOutcome } from './tileDownload';
+import type { Tile } from './tileGrid';
+import {
+  createTrailDownload,
+  formatBytes,
+  progressLine,
+  sectionTileCount,
+  type DownloadRecord,
+  type DownloadSteps,
+  type DownloadView,
+} from './downloadJob';
+
+const record = { id: 17, title: 'Auenpfad', kml: 'http://x/17.json', bild: 'http://x/auenpfad.jpg' } as DownloadRecord;
+const route = { type: 'FeatureCollection', features: [] };
+// A small section: 26 tiles at levels 12 to 18.
+const region = { latitude: 50.81, longitude: 9.55, latitudeDelta: 0.001, longitudeDelta: 0.001 };
+
+type Script = { failPicture?: number; failTileAt?: readonly number[]; failStore?: number; stopAtTile?: number };
+
+function fakeSteps(script: Script = {}) {
+  const fetched: string[] = [];
+  const saved: DownloadRecord[] = [];
+  let pictureCalls = 0;
+  let storeCalls = 0;
+  const failTileAt = [...(script.failTileAt ?? [])];
+  const steps: DownloadSteps = {
+    storePicture: jest.fn(async () => {
+      pictureCalls += 1;
+      if (pictureCalls <= (script.failPicture ?? 0)) throw new Error('HTTP 500');
+      return 'file:///docs/auenpfad.jpg';
+    }),
+    makeTileDirectories: jest.fn(async () => undefined),
+    fetchTiles: jest.fn(async (tiles: readonly Tile[], from: number, { isDownloading, onProgress }): Promise<TileDownloadOutcome> => {
+      for (let i = from; i < tiles.length; i++) {
+        if (!isDownloading()) return { status: 'stopped', finished: i, total: tiles.length, resumeFrom: i };
+        if (failTileAt[0] === i) {
+          failTileAt.shift();
+          return {
+            status: 'failed',
+            finished: i,
+            total: tiles.length,
+            resumeFrom: i,
+            failure: { index: i, tile: tiles[i], reason: 'status', status: 503, message: 'HTTP 503', attempts: 4 },
+          };
+        }
+        const { z, x, y } = tiles[i];
+        fetched.push(`${z}/${x}/${y}`);
+        onProgress({ finished: i + 1, total: tiles.length });
+        if (script.stopAtTile === i) job.stop();
+      }
+      return { status: 'complete', finished: tiles.length, total: tiles.length };
+    }),
+    save: jest.fn(async (r: DownloadRecord) => {
+      storeCalls += 1;
+      if (storeCalls <= (script.failStore ?? 0)) throw new Error('disk full');
+      saved.push(r);
+    }),
+    wait: jest.fn(async () => undefined),
+  };
+  const views: DownloadView[] = [];
+  const job = createTrailDownload(record, route, region, steps, (v) => views.push(v));
+  return { job, steps, fetched, saved, views };
+}
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('trail download', () => {
+  it('stores the record with its route and the local picture once every tile is in, then waits a second', async () => {
+    const { job, steps, fetched, saved, views } = fakeSteps();
+    expect(await job.run()).toBe('complete');
+    const total = sectionTileCount(region);
+    expect(fetched).toHaveLength(total);
+    expect(new Set(fetched).size).toBe(total);
+    expect(saved).toEqual([{ ...record, geojson: route, bild: 'file:///docs/auenpfad.jpg' }]);
+    expect(steps.wait).toHaveBeenCalledWith(1000);
+    // The picture step comes first and shows no share yet; the store comes after the last tile.
+    expect(views[1]).toMatchObject({ status: 'download-vorschau', totalDownloads: 0 });
+    expect(job.view()).toMatchObject({ downloadIndex: total, totalDownloads: total, stored: true });
+  });
+
+  it.each([
+    ['picture', { failPicture: 1 }, { pictures: 2, tileCalls: 1 }],
+    ['tiles', { failTileAt: [9] }, { pictures: 1, tileCalls: 2 }],
+    ['store', { failStore: 1 }, { pictures: 1, tileCalls: 1 }],
+  ] as const)('a failed %s step is reported, and retry goes on from there without fetching anything twice', async (step, script, calls) => {
+    const { job, steps, fetched, saved } = fakeSteps(script);
+    expect(await job.run()).toBe('failed');
+    expect(job.view().failed).toBe(step);
+    expect(saved).toEqual([]);
+
+    expect(await job.run()).toBe('complete');
+    expect(job.view().failed).toBeUndefined();
+    expect(steps.storePicture).toHaveBeenCalledTimes(calls.pictures);
+    expect(steps.fetchTiles).toHaveBeenCalledTimes(calls.tileCalls);
+    expect(new Set(fetched).size).toBe(fetched.length);
+    expect(fetched).toHaveLength(sectionTileCount(region));
+    expect(saved).toHaveLength(1);
+  });
+
+  it('resumes the tiles at the one that failed', async () => {
+    const { job, steps } = fakeSteps({ failTileAt: [9] });
+    await job.run();
+    await job.run();
+    expect((steps.fetchTiles as jest.Mock).mock.calls.map((call) => call[1])).toEqual([0, 9]);
+  });
+
+  it('a stop during the tiles stores nothing', async () => {
+    const { job, saved, fetched } = fakeSteps({ stopAtTile: 4 });
+    expect(await job.run()).toBe('stopped');
+    expect(fetched).toHaveLength(5);
+    expect(saved).toEqual([]);
+  });
+
+  it('a stop in the second after storing reports no completion, and the trail stays stored', async () => {
+    const { job, steps, saved } = fakeSteps();
+    (steps.wait as jest.Mock).mockImplementation(async () => job.stop());
+    expect(await job.run()).toBe('stopped');
+    expect(saved).toHaveLength(1);
+  });
+});
+
+describe('progress line', () => {
+  it.each([
+    ['Vorschaubild wird geladen...', 0, 0, 'Vorschaubild wird geladen... '],
+    ['Kartendaten werden geladen...', 0, 812, 'Kartendaten werden geladen... '],
+    ['Kartendaten werden geladen...', 3, 812, 'Kartendaten werden geladen... '],
+    ['Kartendaten werden geladen...', 5, 812, 'Kartendaten werden geladen... 1%'],
+    ['Kartendaten werden geladen...', 406, 812, 'Kartendaten werden geladen... 50%'],
+    ['Map data loading...', 812, 812, 'Map data loading... 100%'],
+  ])('%j at %i of %i reads %j', (status, index, total, expected) => {
+    expect(progressLine(status, index, total)).toBe(expected);
+  });
+
+  it.each([
+    [800, 'de', '1 kB'],
+    [12_340_000, 'de', '12,3 MB'],
+    [12_340_000, 'en', '12.3 MB'],
+  ])('%i bytes read %j in %s', (bytes, language, expected) => {
+    expect(formatBytes(bytes, language)).toBe(expected);
+  });
+});

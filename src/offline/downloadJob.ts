@@ -1,0 +1,176 @@
+import type { RouteDocument } from '../content/client';
+import type { StoredWanderweg } from '../content/trails';
+import { DOWNLOAD_MAX_ZOOM, DOWNLOAD_MIN_ZOOM, type TileDownloadOutcome, type TileProgress } from './tileDownload';
+import { tileGrid, tileGridCount, type Region, type Tile } from './tileGrid';
+
+/** A record the dialog can store: anything with an id, a picture address and what the opener gave. */
+export type DownloadRecord = StoredWanderweg;
+
+export type DownloadStep = 'picture' | 'tiles' | 'store';
+
+export type DownloadView = {
+  downloading: boolean;
+  /** Catalogue key of the step under way ("" before the start). */
+  status: '' | 'download-vorschau' | 'download-karten';
+  downloadIndex: number;
+  totalDownloads: number;
+  /** The step that failed; "retry" goes on from there. */
+  failed?: DownloadStep;
+  /** Stored and about to close. */
+  stored: boolean;
+};
+
+export const idleView: DownloadView = { downloading: false, status: '', downloadIndex: 0, totalDownloads: 0, stored: false };
+
+export type DownloadSteps = {
+  storePicture: (address: string, trailId: number | string) => Promise<string>;
+  makeTileDirectories: (tiles: readonly Tile[]) => Promise<void>;
+  fetchTiles: (
+    tiles: readonly Tile[],
+    from: number,
+    options: { isDownloading: () => boolean; onProgress: (progress: TileProgress) => void },
+  ) => Promise<TileDownloadOutcome>;
+  save: (record: DownloadRecord) => Promise<void>;
+  wait: (ms: number) => Promise<void>;
+};
+
+/** Tiles of a section at the levels kept offline. */
+export const sectionTiles = (region: Region): Tile[] => tileGrid(region, DOWNLOAD_MIN_ZOOM, DOWNLOAD_MAX_ZOOM);
+export const sectionTileCount = (region: Region): number => tileGridCount(region, DOWNLOAD_MIN_ZOOM, DOWNLOAD_MAX_ZOOM);
+
+/** Rough size of a section's tiles: a street map tile of 256 pixels is some 15 kB. */
+export const AVERAGE_TILE_BYTES = 15_000;
+
+/** "12 MB", "800 kB": for the estimate before the start. */
+export function formatBytes(bytes: number, language: string): string {
+  const format = (value: number) => value.toLocaleString(language === 'en' ? 'en-GB' : 'de-DE', { maximumFractionDigits: 1 });
+  if (bytes >= 1_000_000) return `${format(Math.round(bytes / 100_000) / 10)} MB`;
+  return `${format(Math.max(1, Math.round(bytes / 1000)))} kB`;
+}
+
+/** The percentage of the progress line, or null while there is nothing to count. */
+export function percentage(downloadIndex: number, totalDownloads: number): number | null {
+  if (totalDownloads <= 0) return null;
+  const value = Math.round((downloadIndex / totalDownloads) * 100);
+  return value > 0 ? value : null;
+}
+
+/** The progress line: the step's text and, once a tile is finished, "37%". */
+export function progressLine(statusText: string, downloadIndex: number, totalDownloads: number): string {
+  const share = percentage(downloadIndex, totalDownloads);
+  return share === null ? `${statusText} ` : `${statusText} ${share}%`;
+}
+
+export type TrailDownload = {
+  /** Runs from where the last run stopped: the picture, the first missing tile, or the store. */
+  run: () => Promise<'complete' | 'failed' | 'stopped'>;
+  /** Ends the run after the step in flight (the tile loop after its current tile). */
+  stop: () => void;
+  view: () => DownloadView;
+};
+
+/**
+ * The download of one trail: picture, then the section's tiles, then the record. Every step
+ * remembers what it finished, so a retry after a failure fetches nothing twice.
+ */
+export function createTrailDownload(
+  data: DownloadRecord,
+  geojson: RouteDocument | undefined,
+  region: Region,
+  steps: DownloadSteps,
+  onChange: (view: DownloadView) => void,
+): TrailDownload {
+  const record: DownloadRecord = { ...data, geojson };
+  let localPicture: string | undefined;
+  let tiles: Tile[] | undefined;
+  let resumeFrom = 0;
+  let view: DownloadView = { ...idleView };
+  let downloading = false;
+
+  const update = (change: Partial<DownloadView>) => {
+    view = { ...view, ...change };
+    onChange(view);
+  };
+  const fail = (step: DownloadStep, error?: unknown) => {
+    if (error !== undefined) console.warn(`The trail download stopped at its ${step} step`, error);
+    update({ failed: step });
+    return 'failed' as const;
+  };
+
+  async function run(): Promise<'complete' | 'failed' | 'stopped'> {
+    if (downloading) return 'stopped';
+    downloading = true;
+    update({ downloading: true, failed: undefined });
+
+    if (localPicture === undefined) {
+      update({ status: 'download-vorschau' });
+      try {
+        localPicture = await steps.storePicture(data.bild, data.id);
+      } catch (error) {
+        downloading = false;
+        return fail('picture', error);
+      }
+      if (!downloading) return 'stopped';
+    }
+
+    if (!tiles) {
+      const list = sectionTiles(region);
+      try {
+        await steps.makeTileDirectories(list);
+      } catch (error) {
+        downloading = false;
+        return fail('tiles', error);
+      }
+      tiles = list;
+    }
+    update({ status: 'download-karten', totalDownloads: tiles.length, downloadIndex: resumeFrom });
+    if (tiles.length === 0) {
+      // No section: nothing to keep, and a trail without its map is not stored.
+      downloading = false;
+      return fail('tiles');
+    }
+    if (resumeFrom < tiles.length) {
+      const outcome = await steps.fetchTiles(tiles, resumeFrom, {
+        isDownloading: () => downloading,
+        onProgress: ({ finished, total }) => {
+          // The line shows whole percents: a redraw per tile would only slow the loop down.
+          const shown = percentage(view.downloadIndex, total);
+          if (percentage(finished, total) !== shown || finished === total) update({ downloadIndex: finished });
+          else view = { ...view, downloadIndex: finished };
+        },
+      });
+      if (outcome.status === 'stopped') {
+        resumeFrom = outcome.resumeFrom;
+        return 'stopped';
+      }
+      if (outcome.status === 'failed') {
+        resumeFrom = outcome.resumeFrom;
+        downloading = false;
+        return fail('tiles', outcome.failure.message);
+      }
+      resumeFrom = tiles.length;
+      update({ downloadIndex: tiles.length });
+    }
+    if (!downloading) return 'stopped';
+
+    try {
+      await steps.save({ ...record, bild: localPicture });
+    } catch (error) {
+      downloading = false;
+      return fail('store', error);
+    }
+    update({ stored: true });
+    await steps.wait(1000);
+    if (!downloading) return 'stopped';
+    downloading = false;
+    return 'complete';
+  }
+
+  return {
+    run,
+    stop: () => {
+      downloading = false;
+    },
+    view: () => view,
+  };
+}
