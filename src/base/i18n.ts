@@ -1,5 +1,5 @@
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { catalogue, supplement } from './catalogue';
 
@@ -47,4 +47,10 @@ export function onLanguageChanged(listener: (language: Language) => void): () =>
   const handler = (lng: string) => listener(lng === 'en' ? 'en' : 'de');
   i18n.on('languageChanged', handler);
   return () => i18n.off('languageChanged', handler);
+}
+
+/** The current language; the calling component redraws when it changes. */
+export function useLanguage(): Language {
+  const { i18n: instance } = useTranslation();
+  return instance.language === 'en' ? 'en' : 'de';
 }

@@ -7,12 +7,14 @@ import { getGastro } from './gastro';
 import { getGemeinden, getPage } from './pages';
 import { getSehenswertes } from './sights';
 
-import { ContentError, getRouteFile, requestContent, setContentBaseUrl, setRequestTimeout } from './client';
-import { sampleBackendForServices } from './testing/sampleBackend';
+import { RequestError, requestDefaults } from '../base/request';
+import { getRouteFile, requestContent } from './client';
+import { pointContentAt, sampleBackendForServices } from './testing/sampleBackend';
 import { getStationen, getWanderweg, getWanderwege } from './trails';
 
 const sample = sampleBackendForServices();
-afterEach(() => setRequestTimeout(undefined));
+const defaultTimeout = requestDefaults.timeoutMs;
+afterEach(() => jest.replaceProperty(requestDefaults, 'timeoutMs', defaultTimeout));
 
 // Every request of every service, with the path a switch matches.
 const operations: [string, string, () => Promise<unknown>][] = [
@@ -27,7 +29,7 @@ const operations: [string, string, () => Promise<unknown>][] = [
   ['getRouteFile', '/wp-content/uploads/routes/', () => getRouteFile(`${sample().url}/wp-content/uploads/routes/auenpfad.geojson`, '')],
 ];
 
-const failures: [string, Omit<Switch, 'match'>, Partial<ContentError>][] = [
+const failures: [string, Omit<Switch, 'match'>, Partial<RequestError>][] = [
   ['an error status', { status: 503 }, { kind: 'status', status: 503 }],
   ['a client error status', { status: 403 }, { kind: 'status', status: 403 }],
   ['a body that is not JSON', { malformed: true }, { kind: 'malformed' }],
@@ -44,18 +46,18 @@ describe('failures reach the caller typed', () => {
       () => undefined,
       (e: unknown) => e,
     );
-    expect(error).toBeInstanceOf(ContentError);
+    expect(error).toBeInstanceOf(RequestError);
     expect(error).toMatchObject(expected);
   });
 
   it.each(operations)('%s times out when the backend never answers', async (_, match, run) => {
-    setRequestTimeout(200);
+    jest.replaceProperty(requestDefaults, 'timeoutMs', 200);
     sample().setSwitch({ match, hang: true });
-    await expect(run()).rejects.toMatchObject({ name: 'ContentError', kind: 'timeout' });
+    await expect(run()).rejects.toMatchObject({ name: 'RequestError', kind: 'timeout' });
   });
 
   it('counts a slow answer within the limit as an answer', async () => {
-    setRequestTimeout(2000);
+    jest.replaceProperty(requestDefaults, 'timeoutMs', 2000);
     sample().setSwitch({ match: '/wp-json/wp/v2/gemeinde', latencyMs: 300 });
     await expect(getGemeinden()).resolves.toHaveLength(3);
   });
@@ -63,11 +65,11 @@ describe('failures reach the caller typed', () => {
   it('fails as network when nothing listens at the address', async () => {
     const gone = await startBackend({ port: 0 });
     await gone.close();
-    setContentBaseUrl(gone.url);
+    pointContentAt(gone.url);
     try {
-      await expect(getGastro()).rejects.toMatchObject({ name: 'ContentError', kind: 'network' });
+      await expect(getGastro()).rejects.toMatchObject({ name: 'RequestError', kind: 'network' });
     } finally {
-      setContentBaseUrl(sample().url);
+      pointContentAt(sample().url);
     }
   });
 
@@ -97,12 +99,12 @@ describe('request defaults', () => {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    setContentBaseUrl(`${url}/`);
+    pointContentAt(`${url}/`);
     try {
       await getGastro();
       await getRouteFile(`${url}/route.geojson`, 'i');
     } finally {
-      setContentBaseUrl(sample().url);
+      pointContentAt(sample().url);
       await new Promise<void>((resolve) => server.close(() => resolve()));
     }
     expect(seen.map((r) => [r.method, r.url?.replace(/=[\d.]+$/, '=…'), r.headers['content-type']])).toEqual([

@@ -1,6 +1,6 @@
 import { currentLanguage } from '../base/i18n';
 
-import { ContentError } from './client';
+import { RequestError } from '../base/request';
 
 /** A picture as WordPress delivers it in an image field. */
 export type BildObjekt = {
@@ -44,7 +44,7 @@ export function readPost(value: unknown, path: string): Post {
   const content = isRecord(value) && isRecord(value.content) ? value.content.rendered : undefined;
   if (!isRecord(value) || id === undefined || typeof title !== 'string' || typeof content !== 'string') {
     const address = path.split('?', 1)[0];
-    throw new ContentError('malformed', address, `${address} delivered a post without id, title or content`);
+    throw new RequestError('malformed', address, `${address} delivered a post without id, title or content`);
   }
   return {
     id,

@@ -1,5 +1,5 @@
 import { startBackend, type RunningBackend } from '../../backend/server';
-import { setContentBaseUrl } from './client';
+import { pointContentAt } from './testing/sampleBackend';
 
 import { parseEventStart } from './eventDates';
 import { getVeranstaltungen } from './events';
@@ -10,7 +10,7 @@ let backend: RunningBackend;
 
 beforeAll(async () => {
   backend = await startBackend({ port: 0, now: today });
-  setContentBaseUrl(backend.url);
+  pointContentAt(backend.url);
 });
 afterAll(() => backend.close());
 

@@ -23,7 +23,7 @@ describe('getPage', () => {
   });
 
   it('fails with the status for a page that does not exist', async () => {
-    await expect(getPage(4711)).rejects.toMatchObject({ name: 'ContentError', kind: 'status', status: 404 });
+    await expect(getPage(4711)).rejects.toMatchObject({ name: 'RequestError', kind: 'status', status: 404 });
   });
 });
 

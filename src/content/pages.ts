@@ -1,4 +1,5 @@
-import { ContentError, expectList, requestContent } from './client';
+import { RequestError } from '../base/request';
+import { expectList, requestContent } from './client';
 import { fieldText, filterByLanguage, imageUrl, readPost } from './conventions';
 import { cleanContentText, cleanPageText } from './text';
 import { currentLanguage } from '../base/i18n';
@@ -37,7 +38,7 @@ const pictureAddress = (field: unknown) => (typeof field === 'string' ? field : 
 
 export async function getPage(id: number): Promise<Seite> {
   if (!Number.isSafeInteger(id) || id < 0) {
-    throw new ContentError('malformed', '/wp-json/wp/v2/pages/', `Not a page id: ${String(id)}`);
+    throw new RequestError('malformed', '/wp-json/wp/v2/pages/', `Not a page id: ${String(id)}`);
   }
   const path = `/wp-json/wp/v2/pages/${id}`;
   const page = readPost(await requestContent(path), path);

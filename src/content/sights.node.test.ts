@@ -1,6 +1,5 @@
 import { startBackend, type RunningBackend } from '../../backend/server';
-import { setContentBaseUrl } from './client';
-import { sampleBackendForServices } from './testing/sampleBackend';
+import { pointContentAt, sampleBackendForServices } from './testing/sampleBackend';
 import { changeLanguage } from '../base/i18n';
 
 import { getSehenswertes } from './sights';
@@ -58,10 +57,10 @@ describe('with more than 100 sight posts', () => {
   let crowded: RunningBackend;
   beforeAll(async () => {
     crowded = await startBackend({ port: 0, extraSights: 120 });
-    setContentBaseUrl(crowded.url);
+    pointContentAt(crowded.url);
   });
   afterAll(async () => {
-    setContentBaseUrl(sample().url);
+    pointContentAt(sample().url);
     await crowded.close();
   });
 

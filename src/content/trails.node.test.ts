@@ -1,32 +1,24 @@
 import { startBackend, type RunningBackend } from '../../backend/server';
 
-import type * as ClientModule from './client';
-import type * as TrailsModule from './trails';
-import type * as I18nModule from '../base/i18n';
+import * as i18n from '../base/i18n';
+import * as client from './client';
+import { pointContentAt } from './testing/sampleBackend';
+import * as trails from './trails';
 
-// The trail cache lives as long as the module, so every test loads the services afresh.
 let backend: RunningBackend;
-let trails: typeof TrailsModule;
-let client: typeof ClientModule;
-let i18n: typeof I18nModule;
 
 beforeAll(async () => {
   backend = await startBackend({ port: 0 });
+  pointContentAt(backend.url);
+  i18n.setupLocalisation();
 });
 afterAll(() => backend.close());
 
 beforeEach(() => {
-  jest.resetModules();
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  client = require('./client');
-  i18n = require('../base/i18n');
-  trails = require('./trails');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  client.setContentBaseUrl(backend.url);
-  i18n.setupLocalisation();
   backend.clearSwitches();
   backend.clearRequests();
 });
+afterEach(() => i18n.changeLanguage('de'));
 
 const contentRequests = () => backend.requests().filter((r) => r.path.startsWith('/wp-json/'));
 const ids = (list: { id: number }[]) => list.map((trail) => trail.id);
@@ -40,7 +32,6 @@ describe('getWanderwege', () => {
     expect(list.find((trail) => trail.id === 15)?.reihenfolge).toBe(999);
     expect(list.find((trail) => trail.id === 11)).toMatchObject({ title: 'Auenpfad – Von der Steinernen Brücke nach Auenbach', typ: 'Wanderweg' });
     expect(list.find((trail) => trail.id === 12)?.typ).toBe('Radweg');
-    expect(trails.cachedWanderwege()).toBe(list);
   });
 
   it('lists only the English trails in English, and never the walk', async () => {
@@ -79,52 +70,39 @@ describe('getWanderweg', () => {
     expect(first).not.toHaveProperty('typ');
   });
 
-  it('serves a filled list without a request, and does not fetch a trail missing there', async () => {
-    await trails.getWanderwege();
+  it('serves a trail of the list without a request, and fetches one missing there', async () => {
+    const list = await trails.getWanderwege();
     backend.clearRequests();
-    expect(await trails.getWanderweg('17')).toMatchObject({ id: 17, typ: 'Wanderweg', reihenfolge: 5 });
-    expect(await trails.getWanderweg(317)).toBeUndefined();
-    expect(await trails.getWanderweg(4711)).toBeUndefined();
+    expect(await trails.getWanderweg('17', list)).toMatchObject({ id: 17, typ: 'Wanderweg', reihenfolge: 5 });
     expect(contentRequests()).toEqual([]);
+    // A trail of the other language (a link to it), and one the backend does not know.
+    expect(await trails.getWanderweg(317, list)).toMatchObject({ id: 317, stationen: [] });
+    expect(await trails.getWanderweg(4711, list)).toBeUndefined();
+    expect(contentRequests().map((r) => r.path)).toEqual(['/wp-json/wp/v2/wanderweg/317', '/wp-json/wp/v2/wanderweg/4711']);
   });
 
   it.each([43, 358, '43'])('always asks the backend for the walk %j and reads its stations as numbers', async (id) => {
-    await trails.getWanderwege();
+    const list = await trails.getWanderwege();
     backend.clearRequests();
-    const walk = await trails.getWanderweg(id);
+    const walk = await trails.getWanderweg(id, list);
     expect(contentRequests().map((r) => r.path)).toEqual([`/wp-json/wp/v2/wanderweg/${id}`]);
     expect(walk?.title).toBe('Dorfrundweg Morlen');
-    const stationen = (walk as TrailsModule.WanderwegRecord).stationen;
+    const stationen = (walk as trails.WanderwegRecord).stationen;
     expect(stationen).toEqual(Number(id) === 43 ? [101, 102, 103, 104, 105, 106, 107, 108, 109, 110] : [401, 402, 403, 404, 405, 406, 407, 408, 409, 410]);
   });
 
   it.each(['17abc', '17/../43', '1?x=1', '', ' 17', -17, 1.5])('delivers nothing for the id %j without any request', async (id) => {
     expect(await trails.getWanderweg(id)).toBeUndefined();
-    await trails.getWanderwege();
-    backend.clearRequests();
-    expect(await trails.getWanderweg(id)).toBeUndefined();
-    expect(contentRequests()).toEqual([]);
-  });
-
-  it('fails with the status when the backend knows no such trail', async () => {
-    await expect(trails.getWanderweg(4711)).rejects.toMatchObject({ name: 'ContentError', kind: 'status', status: 404 });
-  });
-
-  it('keeps the list when a later list request fails', async () => {
     const list = await trails.getWanderwege();
-    backend.setSwitch({ match: '/wp-json/wp/v2/wanderweg', status: 500, times: 1 });
-    await expect(trails.getWanderwege()).rejects.toMatchObject({ kind: 'status', status: 500 });
-    expect(trails.cachedWanderwege()).toBe(list);
     backend.clearRequests();
-    expect(await trails.getWanderweg(11)).toBe(list.find((trail) => trail.id === 11));
+    expect(await trails.getWanderweg(id, list)).toBeUndefined();
     expect(contentRequests()).toEqual([]);
   });
 
-  it('does not fill the list from a failed first request', async () => {
-    backend.setSwitch({ match: '/wp-json/wp/v2/wanderweg', malformed: true, times: 1 });
-    await expect(trails.getWanderwege()).rejects.toMatchObject({ kind: 'malformed' });
-    expect(trails.cachedWanderwege()).toEqual([]);
-    expect(await trails.getWanderweg(17)).toMatchObject({ id: 17, stationen: [] });
+  it('delivers nothing for a trail the backend does not know (404), and fails on other statuses', async () => {
+    await expect(trails.getWanderweg(4711)).resolves.toBeUndefined();
+    backend.setSwitch({ match: '/wp-json/wp/v2/wanderweg/17', status: 500, times: 1 });
+    await expect(trails.getWanderweg(17)).rejects.toMatchObject({ name: 'RequestError', kind: 'status', status: 500 });
   });
 });
 
@@ -135,7 +113,7 @@ describe('getStationen', () => {
   });
 
   it('delivers the walk stations in the order of the answer, numbered by position', async () => {
-    const walk = (await trails.getWanderweg(43)) as TrailsModule.WanderwegRecord;
+    const walk = (await trails.getWanderweg(43)) as trails.WanderwegRecord;
     backend.clearRequests();
     const stations = await trails.getStationen([...walk.stationen].reverse());
     expect(contentRequests()).toEqual([
@@ -154,7 +132,7 @@ describe('getStationen', () => {
 
   it('takes the main picture and the further pictures that have one', async () => {
     const stations = await trails.getStationen([101, 103, 106]);
-    const names = (s: TrailsModule.Station) => s.bilder.map((b) => b.url.replace(/^.*\//, ''));
+    const names = (s: trails.Station) => s.bilder.map((b) => b.url.replace(/^.*\//, ''));
     expect(stations.map((s) => s.bilder.length)).toEqual([2, 1, 2]);
     expect(names(stations[0])[1]).toMatch(/station-rathaus-2/);
     expect(names(stations[2])[1]).toMatch(/station-muehle-2/);
@@ -167,7 +145,7 @@ describe('getStationen', () => {
   });
 
   it('reads the English walk with English titles', async () => {
-    const stations = await trails.getStationen((await trails.getWanderweg(358) as TrailsModule.WanderwegRecord).stationen);
+    const stations = await trails.getStationen((await trails.getWanderweg(358) as trails.WanderwegRecord).stationen);
     expect(stations[0]).toMatchObject({ id: 401, title: 'Town hall and village square', subtitle: 'Station: 1' });
   });
 });

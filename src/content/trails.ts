@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { expectList, requestContent, withCacheBuster, type RouteDocument } from './client';
+import { RequestError } from '../base/request';
+import { expectList, requestContent, withCacheBuster } from './client';
 import {
   type BildObjekt,
   type Koordinaten,
@@ -76,30 +75,11 @@ export type Station = {
   koordinaten: Koordinaten;
 };
 
-/**
- * A downloaded trail as stored: the record the download dialog was given (list item, full record,
- * or the village walk's record with its `Station`s), with `bild` pointing at the local picture
- * and the route added as `geojson`.
- */
-export type StoredWanderweg = (
-  | WanderwegListItem
-  | WanderwegRecord
-  | (Omit<WanderwegRecord, 'stationen'> & { stationen: Station[] })
-) & { geojson?: RouteDocument };
-
 /** The ids of the village walk's trail post in German and in English; always fetched afresh. */
 export const WALK_TRAIL_IDS = { de: 43, en: 358 } as const;
 const WALK_TITLE = 'Dorfrundweg Morlen';
 
 const TRAILS_PATH = '/wp-json/wp/v2/wanderweg?per_page=100&order=asc';
-
-// The list the last completed getWanderwege delivered.
-let trailCache: WanderwegListItem[] = [];
-
-/** The trail list fetched last (empty until a list has arrived). */
-export function cachedWanderwege(): readonly WanderwegListItem[] {
-  return trailCache;
-}
 
 /** A trail post as a list item (its title cleaned like the full record's). */
 export function toListItem(post: Post): WanderwegListItem {
@@ -190,23 +170,32 @@ export async function getWanderwege(): Promise<WanderwegListItem[]> {
       .filter((post) => post.title.rendered !== WALK_TITLE)
       .map(toListItem),
   );
-  trailCache = trails;
   return trails;
 }
 
 /**
- * One trail: from the trail list while it holds any (a trail missing there is not fetched),
- * from the backend otherwise and always for the village walk. `undefined` when there is no
- * such trail in the list, and for anything that is not a whole decimal id.
+ * One trail: from `cache` (the trail list fetched last) while it holds it, else from the backend,
+ * and always from the backend for the village walk. A trail missing from the list (one of the other
+ * language, or added since the list was read) is fetched too. `undefined` for anything that is not
+ * a whole decimal id.
  */
-export async function getWanderweg(id: number | string): Promise<Wanderweg | undefined> {
+export async function getWanderweg(id: number | string, cache?: readonly WanderwegListItem[]): Promise<Wanderweg | undefined> {
   const trailId = readId(id);
   if (trailId === undefined) return undefined;
-  if (trailCache.length > 0 && trailId !== WALK_TRAIL_IDS.de && trailId !== WALK_TRAIL_IDS.en) {
-    return trailCache.find((trail) => trail.id === trailId);
+  if (trailId !== WALK_TRAIL_IDS.de && trailId !== WALK_TRAIL_IDS.en) {
+    const cached = cache?.find((trail) => trail.id === trailId);
+    if (cached) return cached;
   }
   const path = withCacheBuster(`/wp-json/wp/v2/wanderweg/${trailId}`, 'i');
-  return toRecord(readPost(await requestContent(path), path));
+  let body: unknown;
+  try {
+    body = await requestContent(path);
+  } catch (error) {
+    // WordPress answers 404 for an id it does not hold: that trail does not exist.
+    if (error instanceof RequestError && error.kind === 'status' && error.status === 404) return undefined;
+    throw error;
+  }
+  return toRecord(readPost(body, path));
 }
 
 /** The stations with these ids, in the backend's order; ids that are not whole decimal numbers are left out. */
@@ -215,71 +204,4 @@ export async function getStationen(ids?: readonly (number | string)[] | null): P
   if (stationIds.length === 0) return [];
   const path = `/wp-json/wp/v2/station?include=${stationIds.join(',')}&per_page=100&order=asc`;
   return expectList(await requestContent(path), path).map((post, index) => toStation(readPost(post, path), index));
-}
-
-const PREFIX = '@WanderwegStore:';
-
-/** Downloaded trails in the key-value store: one entry per trail under the prefix and its id. */
-export const WanderwegStore = {
-  prefix: PREFIX,
-  /** The store key of a trail id, or `undefined` for anything that is not a whole decimal id. */
-  keyOf(id: number | string): string | undefined {
-    const trailId = readId(id);
-    return trailId === undefined ? undefined : `${PREFIX}${trailId}`;
-  },
-};
-
-function parseStored(key: string, value: string): StoredWanderweg | undefined {
-  try {
-    const parsed: unknown = JSON.parse(value);
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as StoredWanderweg;
-  } catch {
-    // reported below
-  }
-  console.warn(`Stored trail ${key} is not a readable trail record and is skipped`);
-  return undefined;
-}
-
-export async function isAvailableOffline(id: number | string): Promise<boolean> {
-  const key = WanderwegStore.keyOf(id);
-  if (key === undefined) return false;
-  const keys = await AsyncStorage.getAllKeys();
-  return keys.includes(key);
-}
-
-/** Every downloaded trail, in the store's order; an unreadable entry is skipped (and logged). */
-export async function getOfflineWanderwege(): Promise<StoredWanderweg[]> {
-  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.includes('@WanderwegStore'));
-  if (keys.length === 0) return [];
-  const entries = await AsyncStorage.multiGet(keys);
-  const trails: StoredWanderweg[] = [];
-  for (const [key, value] of entries) {
-    if (value === null || value === undefined) continue;
-    const trail = parseStored(key, value);
-    if (trail) trails.push(trail);
-  }
-  return trails;
-}
-
-/** One downloaded trail, or `false` when it is not stored (or its entry cannot be read). */
-export async function getOfflineWanderweg(id: number | string): Promise<StoredWanderweg | false> {
-  const key = WanderwegStore.keyOf(id);
-  if (key === undefined) return false;
-  const value = await AsyncStorage.getItem(key);
-  if (value === null || value === undefined) return false;
-  return parseStored(key, value) ?? false;
-}
-
-/** Stores a downloaded trail under its id, replacing an earlier copy. */
-export async function saveWanderweg(record: StoredWanderweg): Promise<void> {
-  const key = WanderwegStore.keyOf(record.id);
-  if (key === undefined) throw new RangeError(`A trail id must be a whole decimal number, not ${String(record.id)}`);
-  await AsyncStorage.setItem(key, JSON.stringify(record));
-}
-
-/** Removes a downloaded trail; nothing happens when it is not stored. */
-export async function deleteWanderweg(id: number | string): Promise<void> {
-  const key = WanderwegStore.keyOf(id);
-  if (key === undefined) return;
-  await AsyncStorage.removeItem(key);
 }

@@ -1,34 +1,22 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ComponentProps } from 'react';
 import { Linking } from 'react-native';
 
 import { changeLanguage, setupLocalisation } from '../base/i18n';
 import { PointDetailPanel } from './PointDetailPanel';
 
-let mockArPossible = true;
-jest.mock('../ar/arSupport', () => ({
-  canUseAR: (callback: (possible: boolean) => void) => {
-    callback(mockArPossible);
-    return false;
-  },
-}));
 
 type Props = ComponentProps<typeof PointDetailPanel>;
 
-const navigate = jest.fn();
-const inNavigator = (ui: ReactElement) => (
-  <NavigationContext.Provider value={{ navigate } as never}>{ui}</NavigationContext.Provider>
-);
 
 const picture = 'https://example.test/muehle.jpg';
 const base: Props = { show: true, title: 'Alte Mühle', subtitle: 'Am Bach', image: picture };
 
 function renderPanel(props: Partial<Props> = {}) {
-  const view = render(inNavigator(<PointDetailPanel {...base} {...props} />));
+  const view = render(<PointDetailPanel {...base} {...props} />);
   return {
     ...view,
-    rerenderPanel: (next: Partial<Props>) => view.rerender(inNavigator(<PointDetailPanel {...base} {...props} {...next} />)),
+    rerenderPanel: (next: Partial<Props>) => view.rerender(<PointDetailPanel {...base} {...props} {...next} />),
   };
 }
 
@@ -39,8 +27,6 @@ const uriOf = (image: { props: { [name: string]: unknown } }) => ([image.props.s
 beforeAll(() => setupLocalisation());
 beforeEach(() => {
   jest.useFakeTimers();
-  mockArPossible = true;
-  navigate.mockReset();
 });
 afterEach(async () => {
   jest.useRealTimers();
@@ -136,23 +122,15 @@ describe('point detail panel', () => {
     ]);
   });
 
-  it.each([
-    ['a station on a device with AR', { nummer: 4 }, true, 4],
-    ['a station whose number is text', { nummer: '7' }, true, '7'],
-    ['a station on a device without AR', { nummer: 4 }, false, null],
-    ['a station with noAr', { nummer: 4, noAr: true }, true, null],
-    ['a sight (no station number)', {}, true, null],
-    ['a point with an empty number', { nummer: '' }, true, null],
-  ] as const)('offers the AR scene for %s only where it can be opened', (_name, props, arPossible, id) => {
-    mockArPossible = arPossible;
-    renderPanel(props);
+  it('shows the AR button only when the caller gives its action, and never with noAr', () => {
+    const onArPress = jest.fn();
+    const { rerenderPanel } = renderPanel({ onArPress });
     fireEvent.press(details()!);
-    const button = screen.queryByTestId('point-details-ar');
-    if (id === null) {
-      expect(button).toBeNull();
-      return;
-    }
-    fireEvent.press(button!);
-    expect(navigate).toHaveBeenCalledWith('AR', { id });
+    fireEvent.press(screen.getByTestId('point-details-ar'));
+    expect(onArPress).toHaveBeenCalledTimes(1);
+    rerenderPanel({ onArPress, noAr: true });
+    expect(screen.queryByTestId('point-details-ar')).toBeNull();
+    rerenderPanel({ onArPress: undefined });
+    expect(screen.queryByTestId('point-details-ar')).toBeNull();
   });
 });

@@ -1,16 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { canUseAR } from '../ar/arSupport';
 import { colors } from '../base/theme';
 import { BoldText, LinkText, LoadingIndicator } from '../ui';
 import { PointDetailsWindow } from './PointDetailsWindow';
-import { arStationNumber, detailPictures, initialLetter, phoneAddress, shortText } from './pointPanelText';
+import { detailPictures, initialLetter, phoneAddress, shortText } from './pointPanelText';
 
 /** The sheet moves up or down in this time. */
 export const SLIDE_MS = 200;
@@ -39,8 +37,8 @@ export type PointDetailPanelProps = {
   onRightPress?: () => void;
   /** Never show the AR button. */
   noAr?: boolean;
-  /** A station's `nummer`: the details window offers the AR scene of that station (screen "AR", `id` = nummer). */
-  nummer?: number | string | null;
+  /** The AR button of the details window and what it opens; the caller decides where AR can run. */
+  onArPress?: () => void;
   /** Added to the sheet's own layout. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -58,29 +56,15 @@ export function PointDetailPanel({
   hideDetailsButton = false,
   onRightPress,
   noAr = false,
-  nummer,
+  onArPress,
   style,
   testID = 'point-detail-panel',
 }: PointDetailPanelProps) {
   const { t } = useTranslation();
-  // Absent outside a navigator (the AR button then has nowhere to go).
-  const navigation = useContext(NavigationContext);
   const offset = useSharedValue(HIDDEN_OFFSET);
   const [shouldImageRender, setShouldImageRender] = useState(false);
   const [showDetails, setShowDetails] = useState(false);
-  const [arAvailable, setArAvailable] = useState(false);
   const created = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    canUseAR((possible) => {
-      if (alive.current) setArAvailable(possible);
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     // A sheet created down stays there, without a movement, until `show` first changes.
@@ -99,8 +83,6 @@ export function PointDetailPanel({
   const slide = useAnimatedStyle(() => ({ bottom: offset.value }));
 
   const hasImage = image.trim() !== '';
-  const station = arStationNumber(nummer);
-  const showAr = arAvailable && !noAr && station !== null && navigation !== undefined;
 
   const openDetails = () => {
     if (onRightPress) onRightPress();
@@ -176,7 +158,7 @@ export function PointDetailPanel({
         subtitle={subtitle}
         text={text}
         pictures={detailPictures(bilder, image)}
-        onArPress={showAr ? () => navigation?.navigate('AR', { id: station }) : undefined}
+        onArPress={noAr ? undefined : onArPress}
         onClose={() => setShowDetails(false)}
       />
     </>

@@ -11,7 +11,7 @@ import { FIT_MAX_ZOOM, initialRegionOf, regionOfView, zoomForRegion } from './ma
 import type { MapMoves, PointMapProps } from './pointMapTypes';
 import { drawableRoute } from './routeDocument';
 import { boundsOf, zoomRange, type Bounds } from './routePoints';
-import { tileUrlTemplate } from '../offline/tileDownload';
+import { tileUrlTemplate } from '../offline/tileService';
 import { tileStore } from '../offline/tileStore';
 import { useDrawnPins } from './useDrawnPins';
 import { usePointMapController } from './usePointMapController';

@@ -18,13 +18,6 @@ export function phoneAddress(telefon: string): string {
   return `tel:${telefon.replace(/\s+/g, '')}`;
 }
 
-/** A station number the AR scene can be opened with, or null. */
-export function arStationNumber(nummer: unknown): number | string | null {
-  if (typeof nummer === 'number') return Number.isFinite(nummer) ? nummer : null;
-  if (typeof nummer === 'string') return nummer.trim() === '' ? null : nummer.trim();
-  return null;
-}
-
 type Bild = { url?: unknown };
 
 /** The pictures of the details window: those of `bilder` with an address, else the single `image`. */

@@ -7,6 +7,8 @@ export type BrowserDatabase = {
   put(key: string, value: unknown): Promise<void>;
   get<T>(key: string): Promise<T | undefined>;
   count(key: string): Promise<number>;
+  /** Removes the entries of these keys in one transaction; a missing key is no error. */
+  deleteMany(keys: readonly string[]): Promise<void>;
 };
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -68,6 +70,14 @@ export function browserDatabase(name: string, store: string, what: string): Brow
     },
     async count(key) {
       return request((await open()).transaction(store, 'readonly').objectStore(store).count(key));
+    },
+    async deleteMany(keys) {
+      if (keys.length === 0) return;
+      const tx = (await open()).transaction(store, 'readwrite');
+      const done = transactionDone(tx);
+      const objects = tx.objectStore(store);
+      for (const key of keys) objects.delete(key);
+      await done;
     },
   };
 }

@@ -1,7 +1,11 @@
 import type { RouteDocument } from '../content/client';
-import type { StoredWanderweg } from '../content/trails';
-import { DOWNLOAD_MAX_ZOOM, DOWNLOAD_MIN_ZOOM, type TileDownloadOutcome, type TileProgress } from './tileDownload';
+import { storeTrailPicture } from './pictureStore';
+import { storeTrail } from './storedTrails';
+import { DOWNLOAD_MAX_ZOOM, DOWNLOAD_MIN_ZOOM, fetchTiles, type TileDownloadOutcome, type TileProgress } from './tileDownload';
 import { tileGrid, tileGridCount, type Region, type Tile } from './tileGrid';
+import type { TileSection } from './tileSections';
+import { makeTileDirectories } from './tileStore';
+import type { StoredWanderweg } from './trailStore';
 
 /** A record the dialog can store: anything with an id, a picture address and what the opener gave. */
 export type DownloadRecord = StoredWanderweg;
@@ -30,8 +34,17 @@ export type DownloadSteps = {
     from: number,
     options: { isDownloading: () => boolean; onProgress: (progress: TileProgress) => void },
   ) => Promise<TileDownloadOutcome>;
-  save: (record: DownloadRecord) => Promise<void>;
+  save: (record: DownloadRecord, section: TileSection) => Promise<void>;
   wait: (ms: number) => Promise<void>;
+};
+
+/** The steps on the device's own stores and the tile service. */
+export const defaultDownloadSteps: DownloadSteps = {
+  storePicture: (address, trailId) => storeTrailPicture(address, trailId),
+  makeTileDirectories: (tiles) => makeTileDirectories(tiles),
+  fetchTiles: (tiles, from, options) => fetchTiles(tiles, from, options),
+  save: (record, section) => storeTrail(record, section),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
 /** Tiles of a section at the levels kept offline. */
@@ -154,7 +167,7 @@ export function createTrailDownload(
     if (!downloading) return 'stopped';
 
     try {
-      await steps.save({ ...record, bild: localPicture });
+      await steps.save({ ...record, bild: localPicture }, { region, minZoom: DOWNLOAD_MIN_ZOOM, maxZoom: DOWNLOAD_MAX_ZOOM });
     } catch (error) {
       downloading = false;
       return fail('store', error);

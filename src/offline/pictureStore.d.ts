@@ -1,8 +1,8 @@
 // One interface for pictureStore.native.ts (a file in the documents directory) and
 // pictureStore.web.ts (IndexedDB); the bundler picks the file per platform.
-import type { FetchLike } from './pictureFetch';
+import type { PictureFetchOptions } from './pictureFetch';
 
-export type StorePictureOptions = { fetch?: FetchLike; timeoutMs?: number };
+export type StorePictureOptions = PictureFetchOptions;
 
 /**
  * Downloads a trail's picture for offline use and gives the `bild` to store with the trail:
@@ -19,3 +19,6 @@ export declare function openStoredPicture(bild: string): Promise<{ uri: string |
 
 /** Whether `bild` points at a copy kept by this store rather than at the web. */
 export declare function isStoredPicture(bild: string): boolean;
+
+/** Removes the stored copy `bild` points at; a web address or a copy that is gone is passed over. */
+export declare function deleteStoredPicture(bild: string): Promise<void>;

@@ -62,8 +62,8 @@ describe('trail pictures in the browser', () => {
 
   it('stores nothing for an answer that is not a picture', async () => {
     const store = loadStore();
-    await expect(store.storeTrailPicture('https://gemeinde.example/x.png', 17, { fetch: answer('{"code":"rest_no_route"}', 404) })).rejects.toThrow(
-      'HTTP 404',
+    await expect(store.storeTrailPicture('https://gemeinde.example/x.png', 17, { fetch: answer('{"code":"rest_no_route"}', 404) })).rejects.toMatchObject(
+      { kind: 'status', status: 404 },
     );
     expect((await store.openStoredPicture('indexeddb:pictures/x.png')).uri).toBeNull();
   });

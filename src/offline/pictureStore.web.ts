@@ -13,7 +13,7 @@ const typeOf = (bytes: Uint8Array): string =>
   bytes[0] === 0x89 ? 'image/png' : bytes[0] === 0xff ? 'image/jpeg' : bytes[0] === 0x47 ? 'image/gif' : 'image/webp';
 
 export async function storeTrailPicture(address: string, trailId: number | string, options: StorePictureOptions = {}): Promise<string> {
-  const bytes = await fetchPicture(address, options.fetch, options.timeoutMs);
+  const bytes = await fetchPicture(address, options);
   const name = pictureFileName(address, trailId);
   const body = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
   const entry: StoredPicture = { body, type: typeOf(bytes), storedAt: Date.now() };
@@ -22,6 +22,10 @@ export async function storeTrailPicture(address: string, trailId: number | strin
 }
 
 export const isStoredPicture = (bild: string): boolean => bild.startsWith(PREFIX);
+
+export async function deleteStoredPicture(bild: string): Promise<void> {
+  if (isStoredPicture(bild)) await database.deleteMany([bild.slice(PREFIX.length)]);
+}
 
 export async function openStoredPicture(bild: string): Promise<{ uri: string | null; release: () => void }> {
   if (!isStoredPicture(bild)) return { uri: bild, release: () => undefined };

@@ -4,15 +4,10 @@ import * as path from 'node:path';
 
 import { startBackend, type RunningBackend } from '../../backend/server';
 import { buildSettings } from '../base/buildSettings';
-import {
-  downloadMapTiles,
-  fetchTiles,
-  isRasterImage,
-  tileUrl,
-  type TileDownloadOptions,
-  type TileProgress,
-} from './tileDownload';
+import { isRasterImage } from './rasterImage';
+import { fetchTiles, type TileDownloadOptions, type TileProgress } from './tileDownload';
 import { tileGrid, type Region, type Tile } from './tileGrid';
+import { tileUrl } from './tileService';
 import { tileStore } from './tileStore.native';
 import { tilePath } from './tileStoreTypes';
 
@@ -57,7 +52,14 @@ function options(extra: TileDownloadOptions = {}): TileDownloadOptions & { progr
   };
 }
 
-describe('downloadMapTiles', () => {
+/** The download step of a section: its tiles for levels 12 to 18, their directories, then the loop from tile 0. */
+async function downloadMapTiles(section: Region, opts: TileDownloadOptions) {
+  const tiles = tileGrid(section, 12, 18);
+  await tileStore.makeTileDirectories(tiles);
+  return { tiles, outcome: await fetchTiles(tiles, 0, opts) };
+}
+
+describe('downloading a section', () => {
   it('stores every tile of the region for levels 12 to 18, one request per tile, in list order', async () => {
     const opts = options();
     const run = await downloadMapTiles(region, opts);
@@ -165,7 +167,7 @@ describe('failures', () => {
   it.each([
     ['an error status', { status: 500 }, { reason: 'status', status: 500 }],
     ['a dropped connection', { drop: true }, { reason: 'network' }],
-    ['a 200 answer that is not a picture', { malformed: true }, { reason: 'not-an-image' }],
+    ['a 200 answer that is not a picture', { malformed: true }, { reason: 'malformed' }],
   ])('retries %s three times, then stops and reports the tile, storing no error body', async (_name, fault, expected) => {
     const list = tiles();
     // Tiles 0 and 1 come through; every try of tile 2 fails.

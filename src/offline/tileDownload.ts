@@ -1,7 +1,10 @@
 import { buildSettings } from '../base/buildSettings';
-import { tileGrid, type Region, type Tile } from './tileGrid';
+import { RequestError, requestBytes, type FailureKind, type FetchLike } from '../base/request';
+import { isRasterImage } from './rasterImage';
+import type { Tile } from './tileGrid';
 import { tileStore as platformTileStore } from './tileStore';
 import type { TileStore } from './tileStoreTypes';
+import { tileUrl } from './tileService';
 
 /** Levels kept for offline use. */
 export const DOWNLOAD_MIN_ZOOM = 12;
@@ -9,17 +12,8 @@ export const DOWNLOAD_MAX_ZOOM = 18;
 
 export type TileProgress = { finished: number; total: number };
 
-export type TileFailureReason =
-  /** The service answered with a status outside 200–299. */
-  | 'status'
-  /** A 2xx answer whose body is not a raster picture (an error page, a JSON message, a cut-off body). */
-  | 'not-an-image'
-  /** No answer: connection refused or dropped. */
-  | 'network'
-  /** No complete answer within the time limit. */
-  | 'timeout'
-  /** The tile could not be written into the tile store. */
-  | 'store';
+/** How the request failed (`malformed`: a 2xx answer that is no raster picture), or `store`: the tile could not be written. */
+export type TileFailureReason = FailureKind | 'store';
 
 export type TileFailure = {
   /** Position of the failed tile in the list: the place to resume from. */
@@ -44,8 +38,6 @@ export type TileDownloadOutcome =
   /** A tile failed after all retries; tiles before `resumeFrom` (= failure.index) are in the store. */
   | { status: 'failed'; finished: number; total: number; resumeFrom: number; failure: TileFailure };
 
-type FetchLike = (input: string, init?: { signal?: AbortSignal }) => Promise<Response>;
-
 export type TileDownloadOptions = {
   /** The dialog's `downloading` flag, read before every tile and during retry pauses. Default: always true. */
   isDownloading?: () => boolean;
@@ -69,43 +61,7 @@ export type TileDownloadOptions = {
   pauseMs?: number;
 };
 
-export type MapTilesOptions = TileDownloadOptions & { minZoom?: number; maxZoom?: number };
-
 export const defaultRetryDelayMs = (retry: number): number => 500 * 2 ** (retry - 1);
-
-const TILE_STYLE_PATH = '/styles/v1/mapbox/streets-v11/tiles/256';
-
-/** The tile's address at the tile service, with the access token. */
-export function tileUrl(
-  tile: Tile,
-  baseUrl: string = buildSettings.tileBaseUrl,
-  accessToken: string = buildSettings.tileAccessToken,
-): string {
-  const { x, y, z } = tile;
-  if (![x, y, z].every((n) => Number.isInteger(n) && n >= 0)) throw new RangeError('A tile has whole, non-negative numbers');
-  return `${baseUrl.replace(/\/+$/, '')}${TILE_STYLE_PATH}/${z}/${x}/${y}?access_token=${encodeURIComponent(accessToken)}`;
-}
-
-/** Leaflet-style template of the tile address, for the browser's online base map. */
-export function tileUrlTemplate(
-  baseUrl: string = buildSettings.tileBaseUrl,
-  accessToken: string = buildSettings.tileAccessToken,
-): string {
-  return `${baseUrl.replace(/\/+$/, '')}${TILE_STYLE_PATH}/{z}/{x}/{y}?access_token=${encodeURIComponent(accessToken)}`;
-}
-
-const startsWith = (bytes: Uint8Array, signature: readonly number[], offset = 0) =>
-  bytes.length >= offset + signature.length && signature.every((b, i) => bytes[offset + i] === b);
-
-/** PNG, JPEG, GIF or WebP, by the first bytes: what a raster tile service sends. */
-export function isRasterImage(bytes: Uint8Array): boolean {
-  return (
-    startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
-    startsWith(bytes, [0xff, 0xd8, 0xff]) ||
-    startsWith(bytes, [0x47, 0x49, 0x46, 0x38]) ||
-    (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8))
-  );
-}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -138,35 +94,21 @@ function describeError(error: unknown): string {
   return String(error);
 }
 
-async function fetchTileOnce(url: string, fetchImpl: FetchLike, timeoutMs: number): Promise<Uint8Array> {
-  const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller?.abort();
-  }, timeoutMs);
+const imageType = (headers: Headers) => {
+  const type = headers.get('content-type');
+  return type && !/^image\//i.test(type.trim()) ? `answer of type ${type.split(';')[0].trim()}` : undefined;
+};
+
+async function fetchTileOnce(url: string, fetchImpl: FetchLike | undefined, timeoutMs: number): Promise<Uint8Array> {
+  let bytes: Uint8Array;
   try {
-    const response = await fetchImpl(url, controller ? { signal: controller.signal } : undefined);
-    if (response.status < 200 || response.status > 299) {
-      // The body is an error message, never a tile: leave it unread.
-      void response.body?.cancel?.().catch(() => undefined);
-      throw new AttemptError('status', `HTTP ${response.status}`, response.status);
-    }
-    const type = response.headers.get('content-type');
-    if (type && !/^image\//i.test(type.trim())) {
-      void response.body?.cancel?.().catch(() => undefined);
-      throw new AttemptError('not-an-image', `answer of type ${type.split(';')[0].trim()}`);
-    }
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    if (!isRasterImage(bytes)) throw new AttemptError('not-an-image', `a body of ${bytes.length} bytes that is no picture`);
-    return bytes;
+    bytes = await requestBytes(url, { fetch: fetchImpl, timeoutMs, checkHeaders: imageType });
   } catch (error) {
-    if (error instanceof AttemptError) throw error;
-    if (timedOut) throw new AttemptError('timeout', `no complete answer within ${timeoutMs} ms`);
+    if (error instanceof RequestError) throw new AttemptError(error.kind, describeError(error), error.status);
     throw new AttemptError('network', describeError(error));
-  } finally {
-    clearTimeout(timer);
   }
+  if (!isRasterImage(bytes)) throw new AttemptError('malformed', `a body of ${bytes.length} bytes that is no picture`);
+  return bytes;
 }
 
 const redact = (text: string, token: string): string => {
@@ -196,7 +138,7 @@ export async function fetchTiles(
     onProgress,
     onRetry,
     store = platformTileStore,
-    fetch: fetchImpl = (input, init) => fetch(input, init),
+    fetch: fetchImpl,
     baseUrl = buildSettings.tileBaseUrl,
     accessToken = buildSettings.tileAccessToken,
     retries = 3,
@@ -250,32 +192,4 @@ export async function fetchTiles(
     if (i < total) await sleep(pauseMs);
   }
   return { status: 'complete', finished: total, total };
-}
-
-export type TileDownloadRun = { tiles: Tile[]; outcome: TileDownloadOutcome };
-
-/**
- * The download step of the trail download dialog: the tile list of the region for levels 12 to 18,
- * the store's directories, then the tile loop from the first tile. Resume a stopped or failed run with
- * `fetchTiles(run.tiles, run.outcome.resumeFrom, options)`.
- */
-export async function downloadMapTiles(region: Region, options: MapTilesOptions = {}): Promise<TileDownloadRun> {
-  const { minZoom = DOWNLOAD_MIN_ZOOM, maxZoom = DOWNLOAD_MAX_ZOOM, ...loop } = options;
-  const store = loop.store ?? platformTileStore;
-  const tiles = tileGrid(region, minZoom, maxZoom);
-  if (tiles.length === 0) return { tiles, outcome: { status: 'empty', finished: 0, total: 0 } };
-  try {
-    await store.makeTileDirectories(tiles);
-  } catch (error) {
-    const failure: TileFailure = {
-      index: 0,
-      tile: tiles[0],
-      reason: 'store',
-      message: describeError(error),
-      attempts: 0,
-    };
-    loop.onProgress?.({ finished: 0, total: tiles.length });
-    return { tiles, outcome: { status: 'failed', finished: 0, total: tiles.length, resumeFrom: 0, failure } };
-  }
-  return { tiles, outcome: await fetchTiles(tiles, 0, { ...loop, store }) };
 }

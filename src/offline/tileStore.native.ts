@@ -54,4 +54,11 @@ export const tileStore: TileStore = {
   async hasTile(tile) {
     return tileFile(tile).exists;
   },
+
+  async deleteTiles(tiles) {
+    for (const tile of tiles) {
+      const file = tileFile(tile);
+      if (file.exists) file.delete();
+    }
+  },
 };

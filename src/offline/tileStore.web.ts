@@ -50,4 +50,8 @@ export const tileStore: TileStore = {
   async hasTile(tile) {
     return (await database.count(tilePath(tile))) > 0;
   },
+
+  async deleteTiles(tiles) {
+    await database.deleteMany(tiles.map(tilePath));
+  },
 };

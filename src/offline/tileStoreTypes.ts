@@ -2,7 +2,8 @@ import type { Tile } from './tileGrid';
 
 /**
  * The store of downloaded map tiles, shared by all trails: one entry per tile under
- * "tiles/{z}/{x}/{y}.png", written over by later downloads and never deleted.
+ * "tiles/{z}/{x}/{y}.png", written over by later downloads. Which trail needs which tile is
+ * kept beside it (`tileSections`); a tile goes when the last trail that needs it is deleted.
  * Phones keep it as files in the documents directory, the browser in IndexedDB.
  */
 export type TileStore = {
@@ -13,6 +14,8 @@ export type TileStore = {
   /** The stored body, or null when the tile is not in the store. */
   readTile(tile: Tile): Promise<Uint8Array | null>;
   hasTile(tile: Tile): Promise<boolean>;
+  /** Removes these tiles; tiles that are not stored are passed over. */
+  deleteTiles(tiles: readonly Tile[]): Promise<void>;
 };
 
 /** The store's path of a tile, below the documents directory (phones) or as the key (browser). */

@@ -2,23 +2,17 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable as MockPressable } from 'react-native';
 
-import {
-  deleteWanderweg,
-  getOfflineWanderweg,
-  getWanderweg,
-  isAvailableOffline,
-  type StoredWanderweg,
-  type WanderwegListItem,
-} from '../content/trails';
+import { getWanderweg, type WanderwegListItem } from '../content/trails';
+import { deleteStoredTrail, getOfflineWanderweg, isAvailableOffline, type StoredWanderweg } from '../offline';
 import { setupLocalisation } from '../base/i18n';
 import { TrailDetail } from './TrailDetail';
 
-jest.mock('../content/trails', () => ({
-  ...jest.requireActual('../content/trails'),
-  getWanderweg: jest.fn(),
+jest.mock('../content/trails', () => ({ ...jest.requireActual('../content/trails'), getWanderweg: jest.fn() }));
+jest.mock('../offline', () => ({
+  ...jest.requireActual('../offline'),
   getOfflineWanderweg: jest.fn(),
   isAvailableOffline: jest.fn(),
-  deleteWanderweg: jest.fn(),
+  deleteStoredTrail: jest.fn(),
 }));
 // The dialog itself is tested on its own; here it only reports its result.
 jest.mock('./TrailDownloadDialog', () => ({
@@ -64,7 +58,7 @@ const buttons = () => ({
 });
 
 beforeAll(() => setupLocalisation());
-beforeEach(() => jest.mocked(deleteWanderweg).mockReset().mockResolvedValue(undefined));
+beforeEach(() => jest.mocked(deleteStoredTrail).mockReset().mockResolvedValue(undefined));
 
 describe('TrailDetail', () => {
   it.each([
@@ -105,7 +99,7 @@ describe('TrailDetail', () => {
     expect(screen.getByText('Sind Sie sicher, dass Sie diesen Weg löschen möchten?')).toBeTruthy();
     fireEvent.press(screen.getByText('Ok'));
     expect(await screen.findByText('Wanderweg erfolgreich gelöscht.')).toBeTruthy();
-    expect(deleteWanderweg).toHaveBeenCalledWith(17);
+    expect(deleteStoredTrail).toHaveBeenCalledWith(17);
     fireEvent.press(screen.getByText('Ok'));
     expect(screen.queryByText('Wanderweg erfolgreich gelöscht.')).toBeNull();
     expect(await screen.findByTestId('trail-download')).toBeTruthy();
@@ -115,10 +109,10 @@ describe('TrailDetail', () => {
     renderDetail({ stored: true });
     fireEvent.press(await screen.findByTestId('trail-delete'));
     fireEvent.press(screen.getByText('Abbrechen'));
-    expect(deleteWanderweg).not.toHaveBeenCalled();
+    expect(deleteStoredTrail).not.toHaveBeenCalled();
 
     jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
-    jest.mocked(deleteWanderweg).mockRejectedValueOnce(new Error('store locked'));
+    jest.mocked(deleteStoredTrail).mockRejectedValueOnce(new Error('store locked'));
     fireEvent.press(screen.getByTestId('trail-delete'));
     fireEvent.press(screen.getByText('Ok'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -1,10 +1,10 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { deleteWanderweg, getOfflineWanderweg, getWanderweg, isAvailableOffline } from '../content/trails';
+import { deleteStoredTrail, useStoredPicture } from '../offline';
 import {
   BodyText,
   ConfirmDialog,
@@ -18,18 +18,14 @@ import {
   RowBetween,
   pictureSource,
 } from '../ui';
+import { storedTrailChanged, useIsStored, useTrail } from './queries';
 import { TrailDownloadDialog } from './TrailDownloadDialog';
-import { useOptionalTrails } from './trailsContext';
 import { canBeDownloaded, hasDauer, hasRoute, type TrailEntry } from './trailTypes';
-import { useTrailPicture } from '../offline/useTrailPicture';
 
-export const trailRecordKey = (id: string, offline: boolean) => ['wanderweg', id, offline ? 'offline' : 'online'] as const;
-export const trailStoredKey = (id: string) => ['wanderweg-gespeichert', id] as const;
-
-/** Removes a downloaded trail's record; its picture and the shared map tiles stay. */
+/** Removes a downloaded trail with its picture and the map tiles no other stored trail needs. */
 export async function deleteWandertour(id: number | string): Promise<boolean> {
   try {
-    await deleteWanderweg(id);
+    await deleteStoredTrail(id);
     return true;
   } catch (error) {
     console.warn('The stored trail could not be deleted', error);
@@ -46,32 +42,22 @@ export type TrailDetailProps = {
 export function TrailDetail({ id, offline, onOpenMap }: TrailDetailProps) {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
-  const trails = useOptionalTrails();
   const key = String(id ?? '');
+  // Where the record comes from is decided when the screen opens; a lost connection keeps it shown.
+  const [offlineAtOpening] = useState(offline);
 
-  const stored = useQuery({
-    queryKey: trailStoredKey(key),
-    queryFn: () => isAvailableOffline(key),
-    refetchOnMount: 'always',
-  });
-  const record = useQuery({
-    queryKey: trailRecordKey(key, offline),
-    queryFn: async (): Promise<TrailEntry | null> => (offline ? (await getOfflineWanderweg(key)) || null : (await getWanderweg(key)) ?? null),
-    refetchOnMount: 'always',
-  });
+  const stored = useIsStored(key);
+  const record = useTrail(key, offlineAtOpening);
 
   const [showDownloadModal, setShowDownloadModal] = useState(false);
   const [showDeleteDialog, setShowDeleteDialog] = useState(false);
   const [showDeleteSuccesDialog, setShowDeleteSuccesDialog] = useState(false);
 
   const data = record.data ?? undefined;
-  const picture = useTrailPicture(data?.bild);
+  const picture = useStoredPicture(data?.bild);
   const logo = pictureSource(data?.logo);
 
-  const setStored = (value: boolean) => {
-    queryClient.setQueryData(trailStoredKey(key), value);
-    trails?.reloadList();
-  };
+  const setStored = (value: boolean) => void storedTrailChanged(queryClient, key, value);
 
   const confirmDelete = async () => {
     setShowDeleteDialog(false);
@@ -106,7 +92,7 @@ export function TrailDetail({ id, offline, onOpenMap }: TrailDetailProps) {
   return (
     <View style={styles.screen} testID={`trail-detail-${key}`}>
       <ParallaxScreen windowHeight={300} backgroundSource={picture ?? ''}>
-        {data && hasRoute(data, offline) ? (
+        {data && hasRoute(data, offlineAtOpening) ? (
           <FloatingButtonSlot>
             <RoundButton icon="map" onPress={() => onOpenMap(data)} testID="trail-map-button" />
           </FloatingButtonSlot>

@@ -1,21 +1,16 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { getRouteFile } from '../content/client';
-import { saveWanderweg, type Station } from '../content/trails';
-import { PointMap } from '../maps/PointMap';
-import type { MapPoint } from '../maps/mapTypes';
-import { fetchTiles } from '../offline/tileDownload';
-import type { Region } from '../offline/tileGrid';
-import { makeTileDirectories } from '../offline/tileStore';
 import { buildSettings } from '../base/buildSettings';
 import { colors } from '../base/theme';
-import { BodyText, ContentContainer, FillView, HeaderBar, Headline, LoadingIndicator, PrimaryButton } from '../ui';
+import type { Station } from '../content/trails';
+import { PointMap } from '../maps/PointMap';
+import type { MapPoint, Region } from '../maps/mapTypes';
 import {
   AVERAGE_TILE_BYTES,
   createTrailDownload,
+  defaultDownloadSteps,
   formatBytes,
   idleView,
   progressLine,
@@ -24,8 +19,9 @@ import {
   type DownloadSteps,
   type DownloadView,
   type TrailDownload,
-} from '../offline/downloadJob';
-import { storeTrailPicture } from '../offline/pictureStore';
+} from '../offline';
+import { BodyText, ContentContainer, FillView, HeaderBar, Headline, LoadingIndicator, PrimaryButton } from '../ui';
+import { useRouteFile } from './queries';
 
 export type TrailDownloadDialogProps = {
   data: DownloadRecord | undefined;
@@ -34,14 +30,6 @@ export type TrailDownloadDialogProps = {
   onRequestClose: (completed: boolean) => void;
   /** The steps' implementations; tests put in their own. */
   steps?: DownloadSteps;
-};
-
-const defaultSteps: DownloadSteps = {
-  storePicture: (address, trailId) => storeTrailPicture(address, trailId),
-  makeTileDirectories: (tiles) => makeTileDirectories(tiles),
-  fetchTiles: (tiles, from, options) => fetchTiles(tiles, from, options),
-  save: (record) => saveWanderweg(record),
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
 const maxTiles = (): number =>
@@ -64,13 +52,9 @@ export function TrailDownloadDialog(props: TrailDownloadDialogProps) {
   return props.visible ? <DownloadWindow {...props} /> : null;
 }
 
-function DownloadWindow({ data, visible, onRequestClose, steps = defaultSteps }: TrailDownloadDialogProps) {
+function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownloadSteps }: TrailDownloadDialogProps) {
   const { t, i18n } = useTranslation();
-  const route = useQuery({
-    queryKey: ['route-file', data?.kml ?? ''],
-    queryFn: () => getRouteFile(data?.kml ?? '', 'i'),
-    enabled: data !== undefined && visible,
-  });
+  const route = useRouteFile(data?.kml, 'i', data !== undefined && visible);
   const [region, setRegion] = useState<Region | undefined>(undefined);
   const [view, setView] = useState<DownloadView>(idleView);
   const job = useRef<TrailDownload | null>(null);

@@ -4,20 +4,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../base/theme';
 import { ContentContainer, FillView, HeaderPanel, InfoRow, ParallaxScreen, ThumbnailRow, type HeaderSlide } from '../ui';
-import { isStoredPicture } from '../offline/pictureStore';
-import { useTrails } from './trailsContext';
+import { isStoredPicture, useStoredPicture } from '../offline';
 import { thirdLine, typeLabel, type TrailEntry, type TypeIndex } from './trailTypes';
-import { useTrailPicture } from '../offline/useTrailPicture';
 
 const slidePictures = [require('../assets/w_alle.png'), require('../assets/w_wandern.png'), require('../assets/w_rad.png')];
 const headerPicture = slidePictures[1];
 
-export type TrailListProps = { onOpen: (trail: TrailEntry) => void };
+export type TrailListProps = {
+  /** The part of the list to show. */
+  dataSource: readonly TrailEntry[];
+  filterItems: (index: TypeIndex) => void;
+  onOpen: (trail: TrailEntry) => void;
+};
 
 /** The trails under the three-slide header with the type tabs. */
-export function TrailList({ onOpen }: TrailListProps) {
+export function TrailList({ dataSource, filterItems, onOpen }: TrailListProps) {
   const { t } = useTranslation();
-  const { dataSource, filterItems } = useTrails();
   const [marked, setMarked] = useState<TypeIndex>(0);
 
   const choose = (index: TypeIndex) => {
@@ -82,7 +84,7 @@ export function TrailList({ onOpen }: TrailListProps) {
 function TrailRow({ trail, onPress }: { trail: TrailEntry; onPress: () => void }) {
   const { t } = useTranslation();
   // A stored trail's thumbnail still points at the web; its downloaded picture shows without a connection.
-  const stored = useTrailPicture(isStoredPicture(trail.bild) ? trail.bild : undefined);
+  const stored = useStoredPicture(isStoredPicture(trail.bild) ? trail.bild : undefined);
   return (
     <ThumbnailRow
       title={trail.title}

@@ -1,14 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { getRouteFile, type RouteDocument } from '../content/client';
-import { getGastro, type GastroAngebot } from '../content/gastro';
+import type { RouteDocument } from '../content/client';
+import type { GastroAngebot } from '../content/gastro';
+import type { Sehenswuerdigkeit } from '../content/sights';
 import { PointDetailPanel } from '../maps/PointDetailPanel';
 import { PointMap } from '../maps/PointMap';
-import { getSehenswertes, type Sehenswuerdigkeit } from '../content/sights';
 import { ContentContainer, InfoRow, LoadingIndicator, PrimaryButton } from '../ui';
+import { useTrailMapPoints } from './queries';
 import type { TrailEntry } from './trailTypes';
 
 export type TrailMapPoint = Sehenswuerdigkeit | GastroAngebot;
@@ -26,23 +26,12 @@ export type TrailMapScreenProps = { data: TrailEntry | undefined; offline: boole
 
 type Loaded = { markers: TrailMapPoint[]; geojson: RouteDocument | null };
 
-async function loadOnline(kml: string): Promise<Loaded> {
-  const geojson = await getRouteFile(kml, '');
-  const sights = await getSehenswertes();
-  const places = await getGastro();
-  return { markers: [...sights, ...places], geojson };
-}
-
 /** The trail's route with the sights and places around it; offline the stored route alone. */
 export function TrailMapScreen({ data, offline }: TrailMapScreenProps) {
   const { t } = useTranslation();
   const [offlineAtOpening] = useState(offline);
   const stored = data && 'geojson' in data ? (data.geojson ?? null) : null;
-  const online = useQuery({
-    queryKey: ['trail-map', data?.kml ?? ''],
-    queryFn: () => loadOnline(data?.kml ?? ''),
-    enabled: !offlineAtOpening && data !== undefined,
-  });
+  const online = useTrailMapPoints(data?.kml, !offlineAtOpening && data !== undefined);
   const [showDetails, setShowDetails] = useState(false);
   const [selected, setSelected] = useState<Selected>(none);
 

@@ -2,16 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getOfflineWanderwege, getWanderwege, type WanderwegListItem } from '../content/trails';
+import { getWanderwege, type WanderwegListItem } from '../content/trails';
+import { getOfflineWanderwege } from '../offline';
 import { ConnectionMonitor } from '../base/ConnectionMonitor';
 import { i18n, setupLocalisation } from '../base/i18n';
 import { TrailsStack } from './TrailsStack';
 
-jest.mock('../content/trails', () => ({
-  ...jest.requireActual('../content/trails'),
-  getWanderwege: jest.fn(),
-  getOfflineWanderwege: jest.fn(),
-}));
+jest.mock('../content/trails', () => ({ ...jest.requireActual('../content/trails'), getWanderwege: jest.fn() }));
+jest.mock('../offline', () => ({ ...jest.requireActual('../offline'), getOfflineWanderwege: jest.fn() }));
 jest.mock('../maps/PointMap', () => ({ PointMap: () => null }));
 jest.mock('../maps/PointDetailPanel', () => ({ PointDetailPanel: () => null }));
 

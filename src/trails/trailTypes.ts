@@ -1,6 +1,7 @@
 import type { TFunction } from 'i18next';
 
-import type { StoredWanderweg, Wanderweg } from '../content/trails';
+import type { Wanderweg } from '../content/trails';
+import type { StoredWanderweg } from '../offline';
 
 /** A trail as the list and detail screens see it: from the backend online, from the store offline. */
 export type TrailEntry = Wanderweg | StoredWanderweg;

@@ -2,14 +2,19 @@
 // every test starting in German with no switches and an empty request log.
 import { startBackend, type BackendOptions, type RunningBackend } from '../../../backend/server';
 import { changeLanguage, setupLocalisation } from '../../base/i18n';
-import { setContentBaseUrl } from '../client';
+import { buildSettings } from '../../base/buildSettings';
+
+/** Points the content client at another backend until the test file ends. */
+export function pointContentAt(url: string): void {
+  jest.replaceProperty(buildSettings, 'contentBaseUrl', url);
+}
 
 export function sampleBackendForServices(options: BackendOptions = {}): () => RunningBackend {
   let backend: RunningBackend | undefined;
   beforeAll(async () => {
     setupLocalisation();
     backend = await startBackend({ port: 0, ...options });
-    setContentBaseUrl(backend.url);
+    pointContentAt(backend.url);
   });
   afterAll(() => backend?.close());
   beforeEach(() => backend?.clearRequests());

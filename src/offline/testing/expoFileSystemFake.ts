@@ -51,6 +51,10 @@ export function createExpoFileSystemFake(documentsDir = fs.mkdtempSync(path.join
     async bytes(): Promise<Uint8Array> {
       return new Uint8Array(fs.readFileSync(toPath(this.uri)));
     }
+    delete(): void {
+      // Like the native module: a missing file is an error.
+      fs.unlinkSync(toPath(this.uri));
+    }
   }
 
   const Paths = {

@@ -1,5 +1,5 @@
 /* Test-only: an in-memory IndexedDB with the calls the browser tile store makes (open with upgrade,
-   one object store with out-of-line keys, put/get/count in transactions). Values are cloned like the real one. */
+   one object store with out-of-line keys, put/get/count/delete in transactions). Values are cloned like the real one. */
 
 type Listener = (() => void) | null;
 
@@ -44,6 +44,14 @@ class FakeObjectStore {
   get(key: string) {
     const req = new FakeRequest<unknown>();
     this.tx.schedule(() => req.succeed(this.rows.has(key) ? clone(this.rows.get(key)) : undefined));
+    return req;
+  }
+  delete(key: string) {
+    const req = new FakeRequest<undefined>();
+    this.tx.schedule(() => {
+      this.rows.delete(key);
+      req.succeed(undefined);
+    });
     return req;
   }
   count(key: string) {

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { isStoredPicture, openStoredPicture } from './pictureStore';
 
-/** A trail's `bild` as something a picture element can show, also when it is a stored copy. */
-export function useTrailPicture(bild: string | undefined): string | undefined {
+/** A `bild` as something a picture element can show, also when it is a stored copy. */
+export function useStoredPicture(bild: string | undefined): string | undefined {
   const [opened, setOpened] = useState<{ bild: string; uri: string | undefined } | null>(null);
   const stored = bild !== undefined && bild !== '' && isStoredPicture(bild);
 

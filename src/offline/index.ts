@@ -1,0 +1,20 @@
+// The one owner of what is kept for offline use: stored trail records, their pictures, the map
+// tiles and the download that fills them. Screens store, list, read and delete trails through it.
+export type { StoredWanderweg } from './trailStore';
+export { WanderwegStore, getOfflineWanderweg, getOfflineWanderwege, isAvailableOffline } from './trailStore';
+export { deleteStoredTrail, storeTrail } from './storedTrails';
+export type { TileSection } from './tileSections';
+export {
+  AVERAGE_TILE_BYTES,
+  createTrailDownload,
+  defaultDownloadSteps,
+  formatBytes,
+  idleView,
+  percentage,
+  progressLine,
+  sectionTileCount,
+  sectionTiles,
+} from './downloadJob';
+export type { DownloadRecord, DownloadStep, DownloadSteps, DownloadView, TrailDownload } from './downloadJob';
+export { isStoredPicture } from './pictureStore';
+export { useStoredPicture } from './useStoredPicture';

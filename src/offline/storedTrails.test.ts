@@ -1,0 +1,108 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the file system fake is loaded inside the mock factory */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+
+import { storeTrailPicture } from './pictureStore.native';
+import { deleteStoredTrail, storeTrail } from './storedTrails';
+import type { Region, Tile } from './tileGrid';
+import { tileKey, tilesOf, type TileSection } from './tileSections';
+import { tileStore } from './tileStore.native';
+import { tilePath } from './tileStoreTypes';
+import { getOfflineWanderweg, saveWanderweg, type StoredWanderweg } from './trailStore';
+
+jest.mock('expo-file-system', () => require('./testing/expoFileSystemFake').createExpoFileSystemFake());
+
+const documents: string = jest.requireMock('expo-file-system').documentsDir;
+afterAll(() => fs.rmSync(documents, { recursive: true, force: true }));
+
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1]);
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]);
+
+// Two small sections that overlap by about half; levels 15 to 16 keep them a few dozen tiles.
+const west: Region = { latitude: 50.81, longitude: 9.55, latitudeDelta: 0.004, longitudeDelta: 0.006 };
+const east: Region = { ...west, longitude: west.longitude + 0.006 };
+const section = (region: Region): TileSection => ({ region, minZoom: 15, maxZoom: 16 });
+const tiles = { A: tilesOf(section(west)), B: tilesOf(section(east)) };
+const sections = { A: section(west), B: section(east) };
+const ids = { A: 11, B: 12 } as const;
+
+const isStoredTile = (tile: Tile) => fs.existsSync(path.join(documents, tilePath(tile)));
+const storedKeys = (list: readonly Tile[]) => new Set(list.filter(isStoredTile).map(tileKey));
+const keysOf = (list: readonly Tile[]) => new Set(list.map(tileKey));
+
+/** A trail downloaded as the dialog does it: picture and tiles into their stores, then the record with its section. */
+async function download(name: 'A' | 'B', pictureName = `${name}.jpg`, at: TileSection = sections[name]): Promise<StoredWanderweg> {
+  const bild = await storeTrailPicture(`https://gemeinde.example/uploads/${pictureName}`, ids[name], { fetch: async () => new Response(jpeg) });
+  for (const tile of tilesOf(at)) await tileStore.writeTile(tile, png);
+  const record = { id: ids[name], title: name, kml: '', bild, geojson: { type: 'FeatureCollection' } } as unknown as StoredWanderweg;
+  await storeTrail(record, at);
+  return record;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  fs.rmSync(path.join(documents, 'tiles'), { recursive: true, force: true });
+  for (const entry of fs.readdirSync(documents)) fs.rmSync(path.join(documents, entry), { force: true, recursive: true });
+});
+
+describe('deleting a stored trail', () => {
+  it('the two sections overlap, and neither holds the other', () => {
+    const shared = [...keysOf(tiles.A)].filter((key) => keysOf(tiles.B).has(key));
+    expect(shared.length).toBeGreaterThan(0);
+    expect(shared.length).toBeLessThan(Math.min(tiles.A.length, tiles.B.length));
+  });
+
+  it.each([
+    ['one trail', ['A'], ['A'], []],
+    ['A of two overlapping trails', ['A', 'B'], ['A'], ['B']],
+    ['B of two overlapping trails', ['A', 'B'], ['B'], ['A']],
+    ['both, A first', ['A', 'B'], ['A', 'B'], []],
+    ['both, B first', ['A', 'B'], ['B', 'A'], []],
+  ] as const)('%s: removes the record, its picture and the tiles no remaining trail needs', async (_, stored, deleted, remaining) => {
+    const records: Record<string, StoredWanderweg> = {};
+    for (const name of stored) records[name] = await download(name);
+    for (const name of deleted) await deleteStoredTrail(ids[name]);
+
+    for (const name of deleted) {
+      expect(await getOfflineWanderweg(ids[name])).toBe(false);
+      expect(fs.existsSync(records[name].bild)).toBe(false);
+    }
+    const needed = new Set(remaining.flatMap((name) => [...keysOf(tiles[name])]));
+    const everything = [...tiles.A, ...tiles.B];
+    expect(storedKeys(everything)).toEqual(needed);
+    for (const name of remaining) expect(fs.existsSync(records[name].bild)).toBe(true);
+  });
+
+  it('keeps a picture that another stored trail shows, until that one goes too', async () => {
+    const a = await download('A', 'wiese.jpg');
+    await download('B', 'wiese.jpg');
+    await deleteStoredTrail(ids.A);
+    expect(fs.existsSync(a.bild)).toBe(true);
+    await deleteStoredTrail(ids.B);
+    expect(fs.existsSync(a.bild)).toBe(false);
+  });
+
+  it('keeps every tile while a trail stored without its section is left, since it may need any', async () => {
+    jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
+    await download('A');
+    // Stored by an earlier version of the app: a record, no section.
+    await saveWanderweg({ id: 13, title: 'alt', kml: '', bild: '' } as unknown as StoredWanderweg);
+    await deleteStoredTrail(ids.A);
+    expect(await getOfflineWanderweg(ids.A)).toBe(false);
+    expect(storedKeys(tiles.A)).toEqual(keysOf(tiles.A));
+  });
+
+  it('frees the tiles of an earlier download of the same trail that its new section does not hold', async () => {
+    await download('A');
+    await download('A', 'A.jpg', sections.B);
+    expect(storedKeys([...tiles.A, ...tiles.B])).toEqual(keysOf(tiles.B));
+  });
+
+  it('deletes nothing for an id that is no trail id', async () => {
+    await download('A');
+    await deleteStoredTrail('11/../12');
+    expect(await getOfflineWanderweg(ids.A)).not.toBe(false);
+    expect(storedKeys(tiles.A)).toEqual(keysOf(tiles.A));
+  });
+});

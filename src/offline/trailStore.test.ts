@@ -1,0 +1,102 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  type StoredWanderweg,
+  WanderwegStore,
+  getOfflineWanderweg,
+  getOfflineWanderwege,
+  isAvailableOffline,
+  removeWanderweg,
+  saveWanderweg,
+} from './trailStore';
+
+const stored = (id: number, title: string): StoredWanderweg => ({
+  id,
+  title,
+  subtitle: 'Länge: 7, Dauer: 2',
+  text: 'Ein Weg',
+  dauer: 2,
+  laenge: 7,
+  kml: `https://morlenau.example/wp-content/uploads/routes/${id}.geojson`,
+  bild: `file:///data/user/0/app/files/${id}.png`,
+  logo: '',
+  thumbnail: '',
+  stationen: [],
+  geojson: { type: 'FeatureCollection', features: [] },
+});
+
+describe('WanderwegStore', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.restoreAllMocks();
+  });
+
+  it('stores a trail under its id as the JSON of the record', async () => {
+    await saveWanderweg(stored(43, 'Dorfrundweg Morlen'));
+    expect(JSON.parse((await AsyncStorage.getItem('@WanderwegStore:43')) as string)).toEqual(stored(43, 'Dorfrundweg Morlen'));
+    expect(await getOfflineWanderweg(43)).toEqual(stored(43, 'Dorfrundweg Morlen'));
+    expect(await getOfflineWanderweg('43')).toEqual(stored(43, 'Dorfrundweg Morlen'));
+  });
+
+  it('replaces an earlier copy and removes it again', async () => {
+    await saveWanderweg(stored(17, 'alt'));
+    await saveWanderweg(stored(17, 'neu'));
+    expect(await getOfflineWanderwege()).toEqual([stored(17, 'neu')]);
+    await removeWanderweg(17);
+    expect([await isAvailableOffline(17), await getOfflineWanderweg(17)]).toEqual([false, false]);
+  });
+
+  it('knows which trails are stored', async () => {
+    await saveWanderweg(stored(43, 'Dorfrundweg Morlen'));
+    expect(await isAvailableOffline(43)).toBe(true);
+    expect(await isAvailableOffline('43')).toBe(true);
+    expect(await isAvailableOffline(4)).toBe(false);
+  });
+
+  it('delivers nothing stored as false and an empty list', async () => {
+    await AsyncStorage.setItem('showinfo', 'false');
+    expect([await getOfflineWanderweg(11), await getOfflineWanderwege()]).toEqual([false, []]);
+  });
+
+  it('lists the stored trails in the store order and leaves other keys out', async () => {
+    await saveWanderweg(stored(12, 'B'));
+    await AsyncStorage.setItem('@SchnitzeljagdStore:Alte Mühle', 'true');
+    await saveWanderweg(stored(11, 'A'));
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(WanderwegStore.prefix));
+    expect((await getOfflineWanderwege()).map((trail) => `${WanderwegStore.prefix}${trail.id}`)).toEqual(keys);
+  });
+
+  it('skips and logs a corrupt entry without hiding the others', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await saveWanderweg(stored(11, 'A'));
+    await AsyncStorage.setItem('@WanderwegStore:12', '{"id":12,"title":"abgebroch');
+    await AsyncStorage.setItem('@WanderwegStore:13', 'null');
+    await saveWanderweg(stored(14, 'D'));
+    expect((await getOfflineWanderwege()).map((trail) => trail.title)).toEqual(['A', 'D']);
+    expect(await getOfflineWanderweg(12)).toBe(false);
+    expect(await getOfflineWanderweg(13)).toBe(false);
+    expect(warn.mock.calls.map(([message]) => String(message))).toEqual([
+      expect.stringContaining('@WanderwegStore:12'),
+      expect.stringContaining('@WanderwegStore:13'),
+      expect.stringContaining('@WanderwegStore:12'),
+      expect.stringContaining('@WanderwegStore:13'),
+    ]);
+  });
+
+  it.each(['17abc', '../17', '', '1.5', -1])('treats the id %j as no trail', async (id) => {
+    await saveWanderweg(stored(17, 'A'));
+    expect([await isAvailableOffline(id), await getOfflineWanderweg(id)]).toEqual([false, false]);
+    await removeWanderweg(id);
+    expect(await isAvailableOffline(17)).toBe(true);
+  });
+
+  it('refuses to store a record whose id is not a whole decimal number', async () => {
+    await expect(saveWanderweg({ ...stored(17, 'A'), id: 1.5 })).rejects.toThrow(RangeError);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('passes errors of the store on', async () => {
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('store closed'));
+    await expect(getOfflineWanderwege()).rejects.toThrow('store closed');
+  });
+});
