@@ -25,11 +25,11 @@ module.exports = {
       transformIgnorePatterns,
     },
     {
-      // Services against a real sample backend over loopback, and the backend itself.
+      // Services against a real sample backend over loopback, the backend itself, and the lint rules.
       displayName: 'node',
       preset: 'jest-expo/node',
       setupFilesAfterEnv: ['<rootDir>/jest/setup.node.ts'],
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/backend/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/backend/**/*.test.ts', '<rootDir>/lint/**/*.test.ts'],
       testPathIgnorePatterns: ignore,
       transformIgnorePatterns,
     },

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { glyphLabel } from '../ui/a11yLabels';
-import { changeLanguage, currentLanguage, t } from '../base/i18n';
+import { changeLanguage, currentLanguage, nameText, t } from '../base/i18n';
 import type { RootRouteName } from '../base/routes';
 
 export type Destination = {
@@ -52,12 +52,12 @@ export function SideMenu({ destinations, navigate, closeMenu }: SideMenuProps) {
             <Pressable
               key={destination.name}
               accessibilityRole="link"
-              accessibilityLabel={t(destination.name)}
+              accessibilityLabel={nameText(destination.name)}
               onPress={() => open(destination)}
               style={styles.entry}
               testID="side-menu-entry"
             >
-              <Text style={styles.entryLabel}>{t(destination.name)}</Text>
+              <Text style={styles.entryLabel}>{nameText(destination.name)}</Text>
             </Pressable>
           ))}
       </View>

@@ -1,6 +1,8 @@
 // Every fixed text of the app: key, German, English. Keys are part of the app's
 // vocabulary (route names double as keys), so they never change.
-export const catalogue: readonly (readonly [key: string, de: string, en: string])[] = [
+type Row = readonly [key: string, de: string, en: string];
+
+export const catalogue = [
   ['starten', 'Starten', 'Start'],
   ['kein-internet', 'Keine Internetverbindung', 'No internet connection'],
   ['lade', 'Lade', 'Loading'],
@@ -111,11 +113,11 @@ export const catalogue: readonly (readonly [key: string, de: string, en: string]
   ['Sehenswürdigkeiten', 'Sehenswürdigkeiten', 'Sightseeing'],
   ['Morlenau', 'Morlenau', 'Morlenau'],
   ['Dorfrundweg', 'Dorfrundweg', 'Dorfrundweg'],
-];
+] as const satisfies readonly Row[];
 
 // Texts the app needs beyond the catalogue above: retry controls, notices and failure reports
 // that the screens show instead of leaving the visitor waiting.
-export const supplement: readonly (readonly [key: string, de: string, en: string])[] = [
+export const supplement = [
   ['erneut-versuchen', 'Erneut versuchen', 'Try again'],
   ['weg-nicht-gefunden', 'Weg nicht gefunden', 'Trail not found'],
   ['weg-nicht-gefunden-text', 'Diesen Weg gibt es nicht (mehr).', 'This trail does not exist (any more).'],
@@ -125,4 +127,7 @@ export const supplement: readonly (readonly [key: string, de: string, en: string
   ['download-fehler-bild', 'Das Vorschaubild konnte nicht geladen werden.', 'The preview image could not be loaded.'],
   ['download-fehler-karten', 'Kartendaten konnten nicht vollständig geladen werden.', 'The map data could not be loaded completely.'],
   ['download-fehler-speichern', 'Der Weg konnte nicht gespeichert werden.', 'The trail could not be saved.'],
-];
+] as const satisfies readonly Row[];
+
+/** A key of the catalogue: the only texts `t` shows. */
+export type TextKey = (typeof catalogue)[number][0] | (typeof supplement)[number][0];

@@ -1,5 +1,5 @@
 import { catalogue, supplement } from './catalogue';
-import { changeLanguage, currentLanguage, i18n, onLanguageChanged, setupLocalisation, t } from './i18n';
+import { changeLanguage, currentLanguage, i18n, nameText, onLanguageChanged, setupLocalisation, t } from './i18n';
 
 beforeAll(() => setupLocalisation());
 afterEach(async () => {
@@ -28,7 +28,7 @@ describe('catalogue', () => {
     ['Dorfrundweg', 'Dorfrundweg', 'Dorfrundweg'],
     ['uebernachtungen', 'Übernachtung', 'Overnight stays'],
     ['wanderweg-löschen-text', 'Sind Sie sicher, dass Sie diesen Weg löschen möchten?', 'Are you sure you want to delete this trail?'],
-  ])('%s reads %j in German and %j in English', async (key, de, en) => {
+  ] as const)('%s reads %j in German and %j in English', async (key, de, en) => {
     expect(t(key)).toBe(de);
     await changeLanguage('en');
     expect(t(key)).toBe(en);
@@ -45,10 +45,10 @@ describe('t and the current language', () => {
     expect(i18n.language).toBe('de');
   });
 
-  it('shows an unknown key as it is, in both languages', async () => {
-    expect(t('Themenweg')).toBe('Themenweg');
+  it('shows a name that is no key as it is, in both languages, and a name that is one translated', async () => {
+    expect([nameText('Themenweg'), nameText('Radweg')]).toEqual(['Themenweg', 'Radweg']);
     await changeLanguage('en');
-    expect(t('Themenweg')).toBe('Themenweg');
+    expect([nameText('Themenweg'), nameText('Radweg')]).toEqual(['Themenweg', 'Cycle lane']);
   });
 
   it('raises the language-changed event once the change is done', async () => {
@@ -64,7 +64,7 @@ describe('t and the current language', () => {
 
 describe('supplementary texts', () => {
   it('never reuse a catalogue key and exist in both languages', async () => {
-    const keys = new Set(catalogue.map(([key]) => key));
+    const keys = new Set<string>(catalogue.map(([key]) => key));
     for (const [key, de, en] of supplement) {
       expect([key, keys.has(key)]).toEqual([key, false]);
       expect(t(key)).toBe(de);

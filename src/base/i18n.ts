@@ -1,9 +1,20 @@
 import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
-import { catalogue, supplement } from './catalogue';
+import { catalogue, supplement, type TextKey } from './catalogue';
 
+export type { TextKey } from './catalogue';
 export type Language = 'de' | 'en';
+
+// `t` of react-i18next takes only catalogue keys, so a mistyped key fails the type check.
+declare module 'i18next' {
+  interface CustomTypeOptions {
+    defaultNS: 'translation';
+    keySeparator: false;
+    nsSeparator: false;
+    resources: { translation: Record<TextKey, string> };
+  }
+}
 
 const table = (column: 1 | 2): Record<string, string> =>
   Object.fromEntries([...catalogue, ...supplement].map((row) => [row[0], row[column]]));
@@ -28,9 +39,19 @@ export function setupLocalisation(): void {
   });
 }
 
-/** The text of `key` in the current language; an unknown key is shown as it is. */
-export function t(key: string): string {
-  return i18n.t(key, { defaultValue: key });
+/** The text of `key` in the current language. */
+export function t(key: TextKey): string {
+  return i18n.t(key);
+}
+
+const keys = new Set<string>([...catalogue, ...supplement].map((row) => row[0]));
+
+/** Whether a text from elsewhere (a route name, a trail type) is a catalogue key. */
+export const isTextKey = (text: string): text is TextKey => keys.has(text);
+
+/** A name that doubles as a key (route names, trail types): its text, or the name itself where it is none. */
+export function nameText(name: string): string {
+  return isTextKey(name) ? t(name) : name;
 }
 
 /** The current language code as the localisation holds it ("de" or "en" in the app). */

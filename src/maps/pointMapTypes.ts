@@ -14,8 +14,8 @@ export type PointMapProps<P extends MapPoint = MapPoint> = {
   fitMarkers?: boolean;
   /** The screen's route; only `params.id` is read, and only with `fitMarkers`. */
   route?: PointMapRoute | null;
-  /** The route's title; "Radwegenetz" is centred with spans of 1 degree instead of fitted. */
-  title?: string;
+  /** Show the route's whole area around its centre with spans of 1 degree at once, instead of fitting it after 2 s. */
+  centerRoute?: boolean;
   /** A change of this value redraws the pins. */
   showUserLocation?: boolean;
   /** A pin was tapped (or selected on ready): the point as the screen gave it. */
@@ -31,10 +31,6 @@ export type PointMapProps<P extends MapPoint = MapPoint> = {
    * or the Morlenau area when there are none.
    */
   initialRegion?: Region;
-  /** Accepted from the screens and not read. */
-  center?: unknown;
-  /** Accepted from the screens and not read. */
-  onUserChangeLocation?: unknown;
   style?: StyleProp<ViewStyle>;
   /** Default "point-map". */
   testID?: string;

@@ -1,10 +1,7 @@
 import type { LatLng, MapPoint, Region, RouteDocument, RouteGeometry } from './mapTypes';
 
-/** Only this exact title is centred instead of fitted. */
-export const CYCLE_NETWORK_TITLE = 'Radwegenetz';
-
-/** Spans of the cycle network's centre region, in degrees. */
-export const CYCLE_NETWORK_SPAN = 1;
+/** Spans of a centred route's region, in degrees. */
+export const CENTRED_ROUTE_SPAN = 1;
 
 /** Spans of the region a selected point is shown in, in degrees. */
 export const SELECTION_LATITUDE_DELTA = 0.0012908;
@@ -115,7 +112,6 @@ export function boundsOf(positions: readonly LatLng[]): Bounds | null {
   return { south, west, north, east };
 }
 
-export const isCycleNetwork = (title: string | undefined): boolean => title === CYCLE_NETWORK_TITLE;
 
 /** The cycle network is shown around the centre of its bounding box with spans of 1 degree. */
 export function routeCentreRegion(doc: RouteDocument | null | undefined): Region | null {
@@ -124,8 +120,8 @@ export function routeCentreRegion(doc: RouteDocument | null | undefined): Region
   return {
     latitude: (bounds.south + bounds.north) / 2,
     longitude: (bounds.west + bounds.east) / 2,
-    latitudeDelta: CYCLE_NETWORK_SPAN,
-    longitudeDelta: CYCLE_NETWORK_SPAN,
+    latitudeDelta: CENTRED_ROUTE_SPAN,
+    longitudeDelta: CENTRED_ROUTE_SPAN,
   };
 }
 

@@ -129,10 +129,10 @@ describe('map ready', () => {
     expect(withoutPins.moves.fitToMarkers).not.toHaveBeenCalled();
   });
 
-  it.each([['Cycling path network'], [undefined], ['radwegenetz']])(
-    'fits a route titled %s to its points with margins of 10 after 2 s',
-    async (title) => {
-      const { hook, moves } = setup({ geojson: route, title });
+  it.each([[false], [undefined]])(
+    'fits a route (centerRoute %s) to its points with margins of 10 after 2 s',
+    async (centerRoute) => {
+      const { hook, moves } = setup({ geojson: route, centerRoute });
       await ready(hook);
       await act(async () => jest.advanceTimersByTime(1999));
       expect(moves.fitToCoordinates).not.toHaveBeenCalled();
@@ -156,13 +156,13 @@ describe('map ready', () => {
     expect(moves.fitToCoordinates).not.toHaveBeenCalled();
   });
 
-  it('centres "Radwegenetz" on its bounding box with spans of 1 degree at once', async () => {
+  it('centres a route to be centred on its bounding box with spans of 1 degree at once', async () => {
     const network = line([
       [9.4, 50.7],
       [9.8, 50.75],
       [9.6, 51.1],
     ]);
-    const { hook, moves } = setup({ geojson: network, title: 'Radwegenetz' });
+    const { hook, moves } = setup({ geojson: network, centerRoute: true });
     await ready(hook);
     expect(moves.animateToRegion).toHaveBeenCalledTimes(1);
     const region = moves.animateToRegion.mock.calls[0][0];

@@ -8,7 +8,6 @@ import {
   ROUTE_FIT_MARGIN,
   collectRoutePoints,
   findMarker,
-  isCycleNetwork,
   pinnedPoints,
   routeCentreRegion,
   routeParamId,
@@ -107,7 +106,7 @@ export function usePointMapController<P extends MapPoint>(
   );
 
   const handleMapReady = useCallback(() => {
-    const { fitMarkers, route, geojson, title, markers } = latest.current;
+    const { fitMarkers, route, geojson, centerRoute, markers } = latest.current;
 
     Location.requestForegroundPermissionsAsync()
       .then(({ status }) => {
@@ -134,7 +133,7 @@ export function usePointMapController<P extends MapPoint>(
     }
 
     if (geojson) {
-      if (isCycleNetwork(title)) {
+      if (centerRoute) {
         const region = routeCentreRegion(geojson);
         if (region) moves.current?.animateToRegion(region);
       } else {

@@ -12,7 +12,7 @@ jest.mock('../content/client', () => ({ ...jest.requireActual('../content/client
 jest.mock('../content/sights', () => ({ getSehenswertes: jest.fn() }));
 jest.mock('../content/gastro', () => ({ getGastro: jest.fn() }));
 
-type MapProps = { markers: TrailMapPoint[]; geojson: unknown; offline: boolean; onShowDetails: (p: TrailMapPoint) => void; onHideDetails: () => void };
+type MapProps = { markers: TrailMapPoint[]; geojson: unknown; offline: boolean; centerRoute?: boolean; onShowDetails: (p: TrailMapPoint) => void; onHideDetails: () => void };
 type PanelProps = { show: boolean; title: string; subtitle: string; image?: string; noAr?: boolean };
 const mockDrawn: { map?: MapProps; panel?: PanelProps } = {};
 jest.mock('../maps/PointMap', () => ({
@@ -75,6 +75,16 @@ describe('TrailMapScreen', () => {
     expect(mockDrawn.map).toEqual(expect.objectContaining({ markers: [], geojson: route, offline: true }));
     expect(getRouteFile).not.toHaveBeenCalled();
     expect(getSehenswertes).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Radwegenetz', true],
+    ['Cycling path network', true],
+    ['Weiherrunde Auenbach', false],
+  ])('centres the route of %s on its whole area: %s', async (title, centred) => {
+    renderMap({ ...trail, title }, false);
+    expect(await screen.findByTestId('trail-map')).toBeTruthy();
+    expect(mockDrawn.map?.centerRoute).toBe(centred);
   });
 
   it('shows a failed load with a way to try again', async () => {

@@ -9,7 +9,7 @@ import { PointDetailPanel } from '../maps/PointDetailPanel';
 import { PointMap } from '../maps/PointMap';
 import { ContentContainer, InfoRow, LoadingIndicator, PrimaryButton } from '../ui';
 import { useTrailMapPoints } from './queries';
-import type { TrailEntry } from './trailTypes';
+import { isCycleNetworkTitle, type TrailEntry } from './trailTypes';
 
 export type TrailMapPoint = Sehenswuerdigkeit | GastroAngebot;
 
@@ -66,7 +66,7 @@ export function TrailMapScreen({ data, offline }: TrailMapScreenProps) {
         offline={offline}
         geojson={loaded.geojson}
         fitMarkers={false}
-        title={data?.title}
+        centerRoute={isCycleNetworkTitle(data?.title)}
         showUserLocation={false}
         onShowDetails={showPoint}
         onHideDetails={hideDetails}

@@ -1,14 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getWanderwege, type WanderwegListItem } from '../content/trails';
+import { getWanderweg, getWanderwege, type WanderwegListItem } from '../content/trails';
 import { getOfflineWanderwege } from '../offline';
 import { ConnectionMonitor } from '../base/ConnectionMonitor';
 import { i18n, setupLocalisation } from '../base/i18n';
 import { TrailsStack } from './TrailsStack';
 
-jest.mock('../content/trails', () => ({ ...jest.requireActual('../content/trails'), getWanderwege: jest.fn() }));
+jest.mock('../content/trails', () => ({ ...jest.requireActual('../content/trails'), getWanderwege: jest.fn(), getWanderweg: jest.fn() }));
 jest.mock('../offline', () => ({ ...jest.requireActual('../offline'), getOfflineWanderwege: jest.fn() }));
 jest.mock('../maps/PointMap', () => ({ PointMap: () => null }));
 jest.mock('../maps/PointDetailPanel', () => ({ PointDetailPanel: () => null }));
@@ -40,11 +40,11 @@ const english = [item(311, 'Floodplain Trail', 'Wanderweg'), item(312, 'Mill Cyc
 const online = jest.mocked(getWanderwege);
 const offline = jest.mocked(getOfflineWanderwege);
 
-function renderStack() {
+function renderStack(initialState?: InitialState) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
   render(
     <QueryClientProvider client={client}>
-      <NavigationContainer>
+      <NavigationContainer initialState={initialState}>
         <TrailsStack />
       </NavigationContainer>
     </QueryClientProvider>,
@@ -112,5 +112,14 @@ describe('TrailsStack', () => {
     expect(await screen.findByText('Keine Wege gefunden')).toBeTruthy();
     expect(screen.getByText('Sie haben noch keine Wege zur Offlinenutzung gespeichert.')).toBeTruthy();
     expect(getWanderwege).not.toHaveBeenCalled();
+  });
+
+  it('shows a trail opened by a link on its own, without waiting for the list', async () => {
+    // The list never arrives; the linked trail (its id as text) is fetched by itself.
+    online.mockReturnValue(new Promise(() => undefined));
+    jest.mocked(getWanderweg).mockResolvedValue({ ...german[0], id: 17, title: 'Rund um den Morlenberg', text: 'Um den Berg.' });
+    renderStack({ index: 0, routes: [{ name: 'Wanderweg', params: { id: '17' } }] });
+    expect(await screen.findByText('Um den Berg.')).toBeTruthy();
+    expect(getWanderweg).toHaveBeenCalledWith('17', undefined);
   });
 });

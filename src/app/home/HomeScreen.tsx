@@ -7,6 +7,7 @@ import { PrimaryButton } from '../../ui/buttons';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { ParallaxScreen } from '../../ui/ParallaxScreen';
 import { AppConfig, type RouteEntry } from '../../base/config';
+import { nameText } from '../../base/i18n';
 import { destinations } from '../destinations';
 import { HEADER_SLIDE_HEIGHT, HeaderSlide } from './HeaderSlide';
 import { TileGrid } from './TileGrid';
@@ -39,7 +40,7 @@ export function HomeScreen({ navigation }: DrawerScreenProps<RootParamList, 'Hom
         testID="home-scroll"
       >
         <PrimaryButton title={t('starten')} onPress={() => open(WALK)} style={styles.start} testID="home-start" />
-        <TileGrid tiles={tiles} label={(entry) => t(entry.title)} onOpen={(entry) => open(entry.title)} />
+        <TileGrid tiles={tiles} label={(entry) => nameText(entry.title)} onOpen={(entry) => open(entry.title)} />
       </ParallaxScreen>
       <HeaderBar title={t('startseite')} navigation={navigation} />
     </View>
