@@ -5,6 +5,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { glyphLabel } from '../ui/a11yLabels';
 import { changeLanguage, currentLanguage, nameText, t } from '../base/i18n';
 import type { RootRouteName } from '../base/routes';
+import { palette } from '../base/theme';
 
 export type Destination = {
   name: RootRouteName;
@@ -77,7 +78,7 @@ export function SideMenu({ destinations, navigate, closeMenu }: SideMenuProps) {
         onPress={() => openByName('Home')}
         style={[styles.topControl, styles.home]}
       >
-        <MaterialCommunityIcons name="home" size={32} color="#fffd" />
+        <MaterialCommunityIcons name="home" size={32} color={palette.menuGlyph} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -86,7 +87,7 @@ export function SideMenu({ destinations, navigate, closeMenu }: SideMenuProps) {
         style={[styles.topControl, styles.language]}
         testID="language-switch"
       >
-        <MaterialCommunityIcons name="translate" size={32} color="#fffd" />
+        <MaterialCommunityIcons name="translate" size={32} color={palette.menuGlyph} />
         <Text style={styles.languageCode}>{language.toUpperCase()}</Text>
       </Pressable>
       <Pressable

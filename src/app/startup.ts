@@ -4,7 +4,6 @@ import { setupLocalisation } from '../base/i18n';
 /** When the root is loaded, before its screen is first drawn. */
 export function onRootLoaded(): void {
   setupLocalisation();
-  // The station proximity monitor is created here, after the localisation.
 }
 
 let started = false;
@@ -13,6 +12,5 @@ let started = false;
 export function onRootFirstShown(): void {
   if (started) return;
   started = true;
-  // The first-start routine starts here, without being awaited, before the monitor.
   ConnectionMonitor.initConnection();
 }

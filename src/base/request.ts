@@ -23,10 +23,6 @@ export class RequestError extends Error {
   }
 }
 
-export function isRequestError(error: unknown): error is RequestError {
-  return error instanceof RequestError;
-}
-
 export type FetchLike = (input: string, init?: { method?: string; headers?: Record<string, string>; signal?: AbortSignal }) => Promise<Response>;
 
 /** The defaults of every request; tests shorten the time limit. */

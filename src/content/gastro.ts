@@ -1,3 +1,4 @@
+import { pinColors } from '../base/theme';
 import { expectList, requestContent } from './client';
 import { type Koordinaten, type Post, fieldText, filterByLanguage, readPost, readWholeCoordinate } from './conventions';
 import { cleanContentText } from './text';
@@ -15,7 +16,8 @@ export type GastroAngebot = {
   internetseite: string;
   email: string;
   icon: 'bed-empty' | 'silverware-fork-knife';
-  color: '#6f5499' | 'orange';
+  /** Pin colour by kind: `pinColors.lodging` or `pinColors.food`. */
+  color: string;
   /** Absent when the backend's position is missing, zero or unreadable: lists keep the place, maps leave it out. */
   koordinaten?: Koordinaten;
 };
@@ -46,7 +48,7 @@ export function toPlace(post: Post): GastroAngebot {
     internetseite: fieldText(acf.internetseite),
     email: fieldText(acf.email),
     icon: lodging ? 'bed-empty' : 'silverware-fork-knife',
-    color: lodging ? '#6f5499' : 'orange',
+    color: lodging ? pinColors.lodging : pinColors.food,
   };
   const koordinaten = readPosition(acf);
   if (koordinaten) place.koordinaten = koordinaten;

@@ -2,7 +2,7 @@ import L from 'leaflet';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type ReactPortal } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../base/theme';
+import { colors, palette } from '../base/theme';
 import { glyphLabel } from '../ui/a11yLabels';
 import { LEAFLET_CSS } from './leafletCss';
 import { MapPin, PIN_HEIGHT, PIN_WIDTH } from './MapPin';
@@ -252,7 +252,7 @@ export function PointMap<P extends MapPoint = MapPoint>(props: PointMapProps<P>)
       radius: 7,
       color: 'white',
       weight: 2,
-      fillColor: '#1a73e8',
+      fillColor: palette.userLocation,
       fillOpacity: 1,
       interactive: false,
     }).addTo(map);
@@ -296,10 +296,10 @@ export function PointMap<P extends MapPoint = MapPoint>(props: PointMapProps<P>)
 }
 
 const LOCATE_GLYPH =
-  '<svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true"><path fill="#333" d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"/></svg>';
+  `<svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true"><path fill="${palette.attribution}" d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"/></svg>`;
 
 const containerStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden', backgroundColor: '#e8e4da' },
+  fill: { flex: 1, overflow: 'hidden', backgroundColor: palette.mapGround },
 });

@@ -23,11 +23,6 @@ export function tilePath(tile: Tile): string {
   return `tiles/${tile.z}/${tile.x}/${tile.y}.png`;
 }
 
-/** The store's directory of a tile's column. */
-export function tileColumnPath(tile: Pick<Tile, 'x' | 'z'>): string {
-  return `tiles/${tile.z}/${tile.x}`;
-}
-
 /** The distinct column directories of a tile list, in first-seen order. */
 export function tileColumns(tiles: readonly Tile[]): Pick<Tile, 'x' | 'z'>[] {
   const seen = new Set<string>();

@@ -21,6 +21,7 @@ import {
 import { storedTrailChanged, useIsStored, useTrail } from './queries';
 import { TrailDownloadDialog } from './TrailDownloadDialog';
 import { canBeDownloaded, hasDauer, hasRoute, type TrailEntry } from './trailTypes';
+import { palette } from '../base/theme';
 
 /** Removes a downloaded trail with its picture and the map tiles no other stored trail needs. */
 export async function deleteWandertour(id: number | string): Promise<boolean> {
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
   noticeContent: { paddingTop: 100, gap: 20 },
   // The row is as high as its line, not a share of the page.
   facts: { flex: 0 },
-  label: { fontWeight: '700', color: '#3a3a3a', opacity: 0.9, lineHeight: 25 },
+  label: { fontWeight: '700', color: palette.labelText, opacity: 0.9, lineHeight: 25 },
   logoRow: { marginTop: 10, flexDirection: 'row' },
   logo: { width: 50, height: 50 },
   text: { marginTop: 15 },

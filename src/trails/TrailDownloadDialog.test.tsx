@@ -13,7 +13,7 @@ jest.mock('../content/client', () => ({ ...jest.requireActual('../content/client
 const mockSmall: Region = { latitude: 50.81, longitude: 9.55, latitudeDelta: 0.001, longitudeDelta: 0.001 };
 const mockHuge: Region = { latitude: 50.81, longitude: 9.55, latitudeDelta: 0.5, longitudeDelta: 0.5 };
 
-// The mockSmall map stands in as two buttons that report a section, as the map does after a move.
+// The small map stands in as two buttons that report a section, as the map does after a move.
 jest.mock('../maps/PointMap', () => ({
   PointMap: ({ onRegionChangeComplete }: { onRegionChangeComplete: (r: Region) => void }) => (
     <>
@@ -73,7 +73,7 @@ afterEach(() => jest.restoreAllMocks());
 beforeEach(() => jest.mocked(getRouteFile).mockReset().mockResolvedValue({ type: 'FeatureCollection', features: [] }));
 
 describe('TrailDownloadDialog', () => {
-  it('starts only once the map has reported a section mockSmall enough, and shows its size first', async () => {
+  it('starts only once the map has reported a section small enough, and shows its size first', async () => {
     renderDialog(steps().impl);
     expect(await screen.findByText('Auenpfad')).toBeTruthy();
     expect(startButton().props.accessibilityState.disabled).toBe(true);

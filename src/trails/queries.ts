@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { ConnectionMonitor } from '../base/ConnectionMonitor';
@@ -7,7 +7,7 @@ import { getRouteFile } from '../content/client';
 import { getGastro } from '../content/gastro';
 import { getSehenswertes } from '../content/sights';
 import { getWanderweg, getWanderwege, type WanderwegListItem } from '../content/trails';
-import { deleteStoredTrail, getOfflineWanderweg, getOfflineWanderwege, isAvailableOffline } from '../offline';
+import { getOfflineWanderweg, getOfflineWanderwege, isAvailableOffline } from '../offline';
 import type { TrailEntry } from './trailTypes';
 
 /**
@@ -93,14 +93,5 @@ export function storedTrailChanged(queryClient: QueryClient, id: string, stored:
   return queryClient.invalidateQueries({
     queryKey: trailKeys.stored,
     predicate: (query) => query.queryKey[2] !== 'is' || query.queryKey[3] !== id,
-  });
-}
-
-/** Deletes a stored trail with its picture and unshared tiles; true when it is gone. */
-export function useDeleteStoredTrail() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (id: number | string) => deleteStoredTrail(id),
-    onSuccess: (_, id) => storedTrailChanged(queryClient, String(id), false),
   });
 }

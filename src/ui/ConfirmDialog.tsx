@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { PrimaryButton, TextButton } from './buttons';
 import { BodyText, Headline } from './text';
+import { palette } from '../base/theme';
 
 export type ConfirmDialogProps = {
   title: string;
@@ -53,6 +54,6 @@ const styles = StyleSheet.create({
   root: { position: 'absolute', top: 0, left: 0, zIndex: 55, elevation: 55 },
   veil: { position: 'absolute', top: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.2)', zIndex: 55 },
   box: { position: 'absolute', backgroundColor: 'white', padding: 20, zIndex: 55 },
-  text: { color: '#707070' },
+  text: { color: palette.dialogText },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 20 },
 });

@@ -53,7 +53,7 @@ describe('TeaserCard', () => {
 
   it.each([
     [true, { fontWeight: '700', color: 'red', fontSize: 12 } as const],
-    [false, { fontWeight: '500', color: '#3A3A3A', fontSize: 12 } as const],
+    [false, { fontWeight: '500', color: '#3a3a3a', fontSize: 12 } as const],
   ])('active %p draws the title as %p', (active, look) => {
     render(<TeaserCard title="Morlenau" subtitle="Unsere Gemeinde" active={active} />);
     expect(screen.getByText('Morlenau')).toHaveStyle(look);

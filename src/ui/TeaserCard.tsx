@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp,
 import Svg, { ClipPath, Defs, Image as SvgImage, Path } from 'react-native-svg';
 
 import type { Picture } from './picture';
+import { palette } from '../base/theme';
 
 export type TeaserCardData = {
   title: string;
@@ -95,6 +96,6 @@ const styles = StyleSheet.create({
   texts: { marginTop: 4, flex: 1, justifyContent: 'space-between' },
   title: { fontSize: 12, flexShrink: 0 },
   titleActive: { fontWeight: '700', color: 'red' },
-  titleIdle: { fontWeight: '500', color: '#3A3A3A' },
-  subtitle: { fontSize: 14, color: '#3a3a3a', lineHeight: 21 },
+  titleIdle: { fontWeight: '500', color: palette.labelText },
+  subtitle: { fontSize: 14, color: palette.labelText, lineHeight: 21 },
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../base/theme';
+import { colors, palette } from '../base/theme';
 import { pictureSource } from './picture';
 
 export type ThumbnailRowProps = {
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   // The main colour shows while the picture loads and where there is none.
   thumbnail: { width: 96, height: 68, backgroundColor: colors.main },
   column: { flex: 1, marginLeft: 15 },
-  title: { fontSize: 15, color: '#000000cc', flexShrink: 1 },
-  subtitle: { color: '#9c2767', marginBottom: 10 },
-  third: { fontSize: 12, color: '#000000cc' },
+  title: { fontSize: 15, color: palette.textShadow, flexShrink: 1 },
+  subtitle: { color: palette.mainDark, marginBottom: 10 },
+  third: { fontSize: 12, color: palette.textShadow },
 });

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../base/theme';
+import { colors, palette } from '../base/theme';
 import { glyphLabel } from './a11yLabels';
 
 type ButtonBase = {
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     opacity: 1,
   },
-  inactive: { backgroundColor: '#ccc' },
+  inactive: { backgroundColor: palette.disabled },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.6 },
   primaryLabel: { color: 'white', fontSize: 15, fontWeight: '500', textAlign: 'center' },

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { colors } from '../base/theme';
+import { colors, palette } from '../base/theme';
 import { pictureSource, type Picture } from './picture';
 
 type BoxProps = ViewProps & { children?: ReactNode };
@@ -102,10 +102,10 @@ const styles = StyleSheet.create({
   rowBetween: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
   floatingSlot: { position: 'absolute', top: -25, right: 25, alignItems: 'flex-end', zIndex: 1000111 },
   headerImage: { width: '100%', backgroundColor: colors.main, overflow: 'hidden' },
-  entry: { marginBottom: 25, paddingBottom: 25, borderBottomWidth: 1, borderBottomColor: '#ddd' },
+  entry: { marginBottom: 25, paddingBottom: 25, borderBottomWidth: 1, borderBottomColor: palette.divider },
   pressed: { opacity: 0.6 },
   titleLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
-  entryTitle: { fontSize: 16, color: '#9c2767', flexShrink: 1 },
-  entrySubtitle: { color: '#000000cc' },
-  entryText: { fontSize: 12, color: '#000000cc' },
+  entryTitle: { fontSize: 16, color: palette.mainDark, flexShrink: 1 },
+  entrySubtitle: { color: palette.textShadow },
+  entryText: { fontSize: 12, color: palette.textShadow },
 });

@@ -1,6 +1,6 @@
 import { Linking, StyleSheet, Text, type TextProps } from 'react-native';
 
-import { colors } from '../base/theme';
+import { colors, palette } from '../base/theme';
 
 export type TextElementProps = TextProps & { children?: React.ReactNode };
 
@@ -78,7 +78,7 @@ export function LinkText({ url, style, children, ...rest }: LinkTextProps) {
 const styles = StyleSheet.create({
   headline: { fontSize: 26, fontWeight: 'normal', color: colors.main, marginBottom: 20 },
   subHeadline: { fontSize: 20, fontWeight: 'normal', color: colors.textColor, marginBottom: 20 },
-  body: { fontSize: 14, fontWeight: 'normal', color: '#3a3a3a', lineHeight: 21 },
+  body: { fontSize: 14, fontWeight: 'normal', color: palette.labelText, lineHeight: 21 },
   bold: { fontWeight: '700' },
   linkSize: { fontSize: 14, lineHeight: 21 },
   link: { fontSize: 14, fontWeight: 'normal', color: colors.main, lineHeight: 21 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureSlider } from '../../ui/PictureSlider';
 import { Headline } from '../../ui/text';
 import type { RouteEntry } from '../../base/config';
-import { colors } from '../../base/theme';
+import { colors, palette } from '../../base/theme';
 
 export const HEADER_SLIDE_HEIGHT = 300;
 const BLUR_BLEED = 12;
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: HEADER_SLIDE_HEIGHT * 0.15,
     padding: 20,
-    backgroundColor: '#0005',
+    backgroundColor: palette.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -68,7 +68,7 @@ describe('HomeScreen', () => {
 });
 
 describe('homeEntries', () => {
-  const entry = (title: string, hide?: true): RouteEntry => ({ title, subtitle: '', image: 1, bild: '', ...(hide ? { hide } : {}) });
+  const entry = (title: string, hide?: true): RouteEntry => ({ title, subtitle: '', image: 1, ...(hide ? { hide } : {}) });
 
   it('takes the hidden entry as the slide and keeps the order of the rest', () => {
     expect(homeEntries([entry('A', true), entry('B'), entry('C')])).toEqual({ slide: entry('A', true), tiles: [entry('B'), entry('C')] });
