@@ -45,6 +45,14 @@ describe('tile store in the browser', () => {
     expect(idb.opens).toBe(1);
   });
 
+  it('deletes the tiles asked for, passing over those that are not stored', async () => {
+    const idb = createIndexedDbFake();
+    const { tileStore } = loadStore(idb);
+    await Promise.all([1, 2, 3].map((y) => tileStore.writeTile({ x: 1, y, z: 12 }, png(y))));
+    await tileStore.deleteTiles([{ x: 1, y: 1, z: 12 }, { x: 1, y: 3, z: 12 }, { x: 9, y: 9, z: 12 }]);
+    expect([...idb.rows('auenapp-tiles', 'tiles').keys()]).toEqual(['tiles/12/1/2.png']);
+  });
+
   it('fails with a clear error where the browser has no IndexedDB, so a download reports it', async () => {
     const { tileStore, makeTileDirectories } = loadStore(undefined);
     await expect(makeTileDirectories([{ x: 1, y: 1, z: 12 }])).rejects.toThrow(/IndexedDB/);

@@ -105,6 +105,21 @@ describe('TrailDetail', () => {
     expect(await screen.findByTestId('trail-download')).toBeTruthy();
   });
 
+  it('offline keeps the deleted trail on screen with the deletion notice', async () => {
+    renderDetail({ stored: true, offline: true });
+    jest.mocked(deleteStoredTrail).mockImplementation(async () => {
+      jest.mocked(getOfflineWanderweg).mockResolvedValue(false);
+      jest.mocked(isAvailableOffline).mockResolvedValue(false);
+    });
+    fireEvent.press(await screen.findByTestId('trail-delete'));
+    fireEvent.press(screen.getByText('Ok'));
+    expect(await screen.findByText('Wanderweg erfolgreich gelöscht.')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    fireEvent.press(screen.getByText('Ok'));
+    expect(screen.getByText('Entlang der Morle.')).toBeTruthy();
+    expect(screen.queryByText('Weg nicht gefunden')).toBeNull();
+  });
+
   it('keeps the trail when the deletion is cancelled, and shows nothing when it fails', async () => {
     renderDetail({ stored: true });
     fireEvent.press(await screen.findByTestId('trail-delete'));

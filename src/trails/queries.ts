@@ -87,11 +87,15 @@ export function useTrailMapPoints(kml: string | undefined, enabled: boolean) {
   });
 }
 
-/** After a trail was stored or deleted: what the store says about it, and everything read from the store. */
+/**
+ * After a trail was stored or deleted: what the store says about it, and everything else read from the
+ * store. The screen showing the trail keeps its record (offline it stays on screen after a deletion).
+ */
 export function storedTrailChanged(queryClient: QueryClient, id: string, stored: boolean): Promise<void> {
   queryClient.setQueryData(trailKeys.isStored(id), stored);
+  const own = [trailKeys.isStored(id), trailKeys.storedRecord(id)].map((key) => JSON.stringify(key));
   return queryClient.invalidateQueries({
     queryKey: trailKeys.stored,
-    predicate: (query) => query.queryKey[2] !== 'is' || query.queryKey[3] !== id,
+    predicate: (query) => !own.includes(JSON.stringify(query.queryKey)),
   });
 }
