@@ -129,5 +129,51 @@ export const supplement = [
   ['download-fehler-speichern', 'Der Weg konnte nicht gespeichert werden.', 'The trail could not be saved.'],
 ] as const satisfies readonly Row[];
 
+// Each feature keeps its own texts in its own block, so that work on two features does not touch
+// the same lines.
+
+// The village walk and its hunt.
+export const walkTexts = [
+] as const satisfies readonly Row[];
+
+// Station notifications, first-start consent and the AR scene.
+export const arTexts = [
+] as const satisfies readonly Row[];
+
+// Events and their filter.
+export const eventTexts = [
+] as const satisfies readonly Row[];
+
+// Sights, places, the municipality page, legal notice and privacy page.
+export const placeTexts = [
+] as const satisfies readonly Row[];
+
+// Browser build: history, accessibility names, notices.
+export const webTexts = [
+] as const satisfies readonly Row[];
+
+// Failures of hostile or broken input, and download waiting states.
+export const robustnessTexts = [
+] as const satisfies readonly Row[];
+
+/** Every row beyond the catalogue. */
+export const supplementRows: readonly Row[] = [
+  ...supplement,
+  ...walkTexts,
+  ...arTexts,
+  ...eventTexts,
+  ...placeTexts,
+  ...webTexts,
+  ...robustnessTexts,
+];
+
 /** A key of the catalogue: the only texts `t` shows. */
-export type TextKey = (typeof catalogue)[number][0] | (typeof supplement)[number][0];
+export type TextKey =
+  | (typeof catalogue)[number][0]
+  | (typeof supplement)[number][0]
+  | (typeof walkTexts)[number][0]
+  | (typeof arTexts)[number][0]
+  | (typeof eventTexts)[number][0]
+  | (typeof placeTexts)[number][0]
+  | (typeof webTexts)[number][0]
+  | (typeof robustnessTexts)[number][0];

@@ -1,4 +1,4 @@
-import { catalogue, supplement } from './catalogue';
+import { catalogue, supplementRows, type TextKey } from './catalogue';
 import { changeLanguage, currentLanguage, i18n, nameText, onLanguageChanged, setupLocalisation, t } from './i18n';
 
 beforeAll(() => setupLocalisation());
@@ -65,8 +65,10 @@ describe('t and the current language', () => {
 describe('supplementary texts', () => {
   it('never reuse a catalogue key and exist in both languages', async () => {
     const keys = new Set<string>(catalogue.map(([key]) => key));
-    for (const [key, de, en] of supplement) {
+    for (const [name, de, en] of supplementRows) {
+      const key = name as TextKey;
       expect([key, keys.has(key)]).toEqual([key, false]);
+      keys.add(key);
       expect(t(key)).toBe(de);
       await changeLanguage('en');
       expect(t(key)).toBe(en);

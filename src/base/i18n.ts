@@ -1,7 +1,7 @@
 import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
-import { catalogue, supplement, type TextKey } from './catalogue';
+import { catalogue, supplementRows, type TextKey } from './catalogue';
 
 export type { TextKey } from './catalogue';
 export type Language = 'de' | 'en';
@@ -17,7 +17,7 @@ declare module 'i18next' {
 }
 
 const table = (column: 1 | 2): Record<string, string> =>
-  Object.fromEntries([...catalogue, ...supplement].map((row) => [row[0], row[column]]));
+  Object.fromEntries([...catalogue, ...supplementRows].map((row) => [row[0], row[column]]));
 
 export const i18n = createInstance();
 
@@ -44,7 +44,7 @@ export function t(key: TextKey): string {
   return i18n.t(key);
 }
 
-const keys = new Set<string>([...catalogue, ...supplement].map((row) => row[0]));
+const keys = new Set<string>([...catalogue, ...supplementRows].map((row) => row[0]));
 
 /** Whether a text from elsewhere (a route name, a trail type) is a catalogue key. */
 export const isTextKey = (text: string): text is TextKey => keys.has(text);
