@@ -14,6 +14,8 @@ export type BuildSettings = {
   deepLinkHost: string;
   municipalityUrl: string;
   maxDownloadTiles: number;
+  /** Map tiles in flight at once during a download (1: one after the other). */
+  tileConcurrency: number;
   legal: {
     municipalityName: string;
     municipalityAddress: string;
@@ -36,6 +38,7 @@ export const buildSettings = (): BuildSettings => ({
   deepLinkHost: env('AUENAPP_DEEPLINK_HOST', 'app.morlenau.example'),
   municipalityUrl: env('AUENAPP_MUNICIPALITY_URL', 'https://www.morlenau.example'),
   maxDownloadTiles: Number(env('AUENAPP_MAX_DOWNLOAD_TILES', '40000')),
+  tileConcurrency: Number(env('AUENAPP_TILE_CONCURRENCY', '4')),
   legal: {
     municipalityName: env('AUENAPP_LEGAL_NAME', 'Gemeinde Morlenau'),
     municipalityAddress: env('AUENAPP_LEGAL_ADDRESS', 'Auenstraße 1, 99999 Morlenau'),

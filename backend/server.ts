@@ -17,6 +17,8 @@ export type Switch = {
   malformed?: boolean; // answer 200 with a body that is not valid JSON (or, for a PNG, not a PNG)
   drop?: boolean; // destroy the socket without an answer
   hang?: boolean; // never answer (the socket stays open until the server closes)
+  cut?: 'with-length' | 'without-length'; // send only the first half of the real body: announced whole, then the socket closes; or without Content-Length, ended cleanly
+  retryAfter?: string; // with `status`: a Retry-After header on the answer
   skip?: number; // let the first N matching requests through unchanged, then apply
   times?: number; // apply to the next N matching requests (after skip), then expire; absent = until cleared
 };
@@ -98,7 +100,9 @@ function validSwitch(value: unknown): value is Switch {
     (s.status === undefined || (Number.isInteger(s.status) && (s.status as number) >= 100 && (s.status as number) <= 599)) &&
     bool('malformed') &&
     bool('drop') &&
-    bool('hang')
+    bool('hang') &&
+    (s.cut === undefined || s.cut === 'with-length' || s.cut === 'without-length') &&
+    (s.retryAfter === undefined || (typeof s.retryAfter === 'string' && /^[\w ,:+-]{1,64}$/.test(s.retryAfter)))
   );
 }
 
@@ -262,13 +266,16 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   }
 
   function answer(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams, active: ActiveSwitch[]): void {
-    const terminal = active.find((s) => s.drop || s.hang || s.status !== undefined || s.malformed);
+    const terminal = active.find((s) => s.drop || s.hang || s.status !== undefined || s.malformed || s.cut);
     if (terminal?.drop) {
       req.socket.destroy();
       return;
     }
     if (terminal?.hang) return; // closed by close()
-    if (terminal?.status !== undefined) return send(req, res, switchedStatus(terminal.status));
+    if (terminal?.status !== undefined) {
+      const switched = switchedStatus(terminal.status);
+      return send(req, res, terminal.retryAfter ? { ...switched, headers: { 'Retry-After': terminal.retryAfter } } : switched);
+    }
     let a: Answer;
     try {
       a = route(req, path, query);
@@ -276,7 +283,21 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       console.error('sample backend:', error);
       a = switchedStatus(500);
     }
+    if (terminal?.cut) return sendCut(req, res, a, terminal.cut);
     send(req, res, terminal?.malformed ? malformed(a) : a);
+  }
+
+  /** A body broken off in transit: half of it, either announced whole or sent without a length. */
+  function sendCut(req: IncomingMessage, res: ServerResponse, a: Answer, how: 'with-length' | 'without-length'): void {
+    const body = typeof a.body === 'string' ? Buffer.from(a.body, 'utf8') : a.body;
+    const half = body.subarray(0, Math.floor(body.length / 2));
+    if (how === 'with-length') {
+      res.writeHead(a.status, { ...CORS, 'Content-Type': a.type, 'Content-Length': String(body.length), ...a.headers });
+      res.write(half, () => req.socket.destroy());
+      return;
+    }
+    res.writeHead(a.status, { ...CORS, 'Content-Type': a.type, ...a.headers });
+    res.end(half);
   }
 
   const server = createServer((req, res) => {

@@ -5,14 +5,17 @@ const backend = startedBackend();
 const TRAILS = '/wp-json/wp/v2/wanderweg';
 const PICTURE = '/wp-content/uploads/2023/04/station-kirche-150x150.png';
 
-type Outcome = { kind: 'answer'; status: number; body: string; type: string | null; ms: number } | { kind: 'failed'; ms: number };
+type Outcome =
+  | { kind: 'answer'; status: number; body: string; type: string | null; retryAfter: string | null; ms: number }
+  | { kind: 'failed'; ms: number };
 
 async function request(path: string, timeoutMs = 3000): Promise<Outcome> {
   const started = Date.now();
   try {
     const res = await fetch(`${backend().url}${path}`, { signal: AbortSignal.timeout(timeoutMs) });
-    const body = await res.text();
-    return { kind: 'answer', status: res.status, body, type: res.headers.get('content-type'), ms: Date.now() - started };
+    const body = Buffer.from(await res.arrayBuffer()).toString('latin1');
+    const retryAfter = res.headers.get('retry-after');
+    return { kind: 'answer', status: res.status, body, type: res.headers.get('content-type'), retryAfter, ms: Date.now() - started };
   } catch {
     return { kind: 'failed', ms: Date.now() - started };
   }
@@ -46,6 +49,14 @@ describe('switches', () => {
       if (o.kind === 'answer') expect(Buffer.from(o.body).subarray(0, 8).equals(PNG_SIGNATURE)).toBe(false);
     }],
     ['a dropped connection', { match: '*', drop: true }, TRAILS, (o) => expect(o.kind).toBe('failed')],
+    ['a body announced whole and cut off', { match: '/wp-content/', cut: 'with-length' }, PICTURE, (o) => expect(o.kind).toBe('failed')],
+    ['a body cut off without a length', { match: '/wp-content/', cut: 'without-length' }, PICTURE, (o) => {
+      expect(o).toMatchObject({ kind: 'answer', status: 200, type: 'image/png' });
+      if (o.kind === 'answer') expect(Buffer.from(o.body, 'latin1').subarray(-8, -4).toString('latin1')).not.toBe('IEND');
+    }],
+    ['an error status with Retry-After', { match: TRAILS, status: 429, retryAfter: '7' }, TRAILS, (o) => {
+      expect(o).toMatchObject({ kind: 'answer', status: 429, retryAfter: '7' });
+    }],
     ['a request that never answers', { match: '/wp-json/', hang: true }, TRAILS, (o) => {
       expect(o.kind).toBe('failed');
       expect(o.ms).toBeGreaterThanOrEqual(450);

@@ -154,6 +154,12 @@ export const webTexts = [
 
 // Failures of hostile or broken input, and download waiting states.
 export const robustnessTexts = [
+  [
+    'download-warte-verbindung',
+    'Keine Verbindung – der Download geht weiter, sobald sie wieder besteht.',
+    'No connection – the download continues as soon as it is back.',
+  ],
+  ['download-warte-kartendienst', 'Warte auf den Kartendienst …', 'Waiting for the map service …'],
 ] as const satisfies readonly Row[];
 
 /** Every row beyond the catalogue. */

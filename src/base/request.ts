@@ -13,13 +13,21 @@ export class RequestError extends Error {
   readonly status?: number;
   /** The address that was asked for, without its query (which may carry an access token). */
   readonly address: string;
+  /** For 429 and 503: how long the server asked to be left alone (its `Retry-After`). */
+  readonly retryAfterMs?: number;
 
-  constructor(kind: FailureKind, address: string, message: string, options?: { status?: number; cause?: unknown }) {
+  constructor(
+    kind: FailureKind,
+    address: string,
+    message: string,
+    options?: { status?: number; cause?: unknown; retryAfterMs?: number },
+  ) {
     super(message, options?.cause === undefined ? undefined : { cause: options.cause });
     this.name = 'RequestError';
     this.kind = kind;
     this.address = address;
     if (options?.status !== undefined) this.status = options.status;
+    if (options?.retryAfterMs !== undefined) this.retryAfterMs = options.retryAfterMs;
   }
 }
 
@@ -38,7 +46,19 @@ export type RequestOptions = {
   /** Checks the answer's headers before its body is read; a text it returns fails the request as `malformed`. */
   checkHeaders?: (headers: Headers) => string | undefined;
   fetch?: FetchLike;
+  /** Ends the request at once when aborted (a closed dialog); it then fails as `network`. */
+  signal?: AbortSignal;
 };
+
+/** `Retry-After` in seconds or as an HTTP date, as a wait from `now`; undefined when unreadable. */
+export function retryAfterMs(value: string | null, now: number = Date.now()): number | undefined {
+  if (value === null) return undefined;
+  const text = value.trim();
+  if (/^\d{1,9}$/.test(text)) return Number(text) * 1000;
+  if (!/[a-z]/i.test(text)) return undefined;
+  const at = Date.parse(text);
+  return Number.isFinite(at) ? Math.max(0, at - now) : undefined;
+}
 
 /** The address as failures show it: without query and fragment. */
 export const shownAddress = (address: string): string => address.split(/[?#]/, 1)[0];
@@ -56,15 +76,21 @@ async function perform<T>(address: string, options: RequestOptions, read: (respo
   const fetchImpl: FetchLike = options.fetch ?? ((input, init) => fetch(input, init));
   const controller = new AbortController();
   let timedOut = false;
+  const cancelled = () => options.signal?.aborted === true && !timedOut;
+  if (options.signal?.aborted) throw new RequestError('network', shown, `Request to ${shown} was cancelled`);
+  const cancel = () => controller.abort();
+  options.signal?.addEventListener('abort', cancel);
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
   }, limit);
 
-  const broken = (error: unknown, during: string): RequestError =>
-    timedOut || isAbortError(error)
+  const broken = (error: unknown, during: string): RequestError => {
+    if (cancelled()) return new RequestError('network', shown, `Request to ${shown} was cancelled`, { cause: error });
+    return timedOut || isAbortError(error)
       ? new RequestError('timeout', shown, `No answer from ${shown} within ${limit} ms`, { cause: error })
       : new RequestError('network', shown, `${during} ${shown} failed`, { cause: error });
+  };
 
   try {
     let response: Response;
@@ -76,7 +102,11 @@ async function perform<T>(address: string, options: RequestOptions, read: (respo
     if (response.status < 200 || response.status > 299) {
       // An error page is never what was asked for: leave it unread.
       void response.body?.cancel?.().catch(() => undefined);
-      throw new RequestError('status', shown, `${shown} answered ${response.status}`, { status: response.status });
+      const wait = response.status === 429 || response.status === 503 ? retryAfterMs(response.headers?.get?.('retry-after') ?? null) : undefined;
+      throw new RequestError('status', shown, `${shown} answered ${response.status}`, {
+        status: response.status,
+        ...(wait !== undefined ? { retryAfterMs: wait } : {}),
+      });
     }
     const refused = options.checkHeaders?.(response.headers);
     if (refused !== undefined) {
@@ -91,6 +121,7 @@ async function perform<T>(address: string, options: RequestOptions, read: (respo
     }
   } finally {
     clearTimeout(timer);
+    options.signal?.removeEventListener('abort', cancel);
   }
 }
 
@@ -99,7 +130,18 @@ export function requestText(address: string, options: RequestOptions = {}): Prom
   return perform(address, options, (response) => response.text());
 }
 
-/** GET of a web address, its body read as bytes. */
+/**
+ * GET of a web address, its body read as bytes. A body shorter than the Content-Length the server
+ * named was cut off in transit (a longer one may be a decompressed body, whose header names the
+ * compressed size).
+ */
 export async function requestBytes(address: string, options: RequestOptions = {}): Promise<Uint8Array> {
-  return perform(address, options, async (response) => new Uint8Array(await response.arrayBuffer()));
+  return perform(address, options, async (response) => {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const declared = Number(response.headers?.get?.('content-length') ?? NaN);
+    if (Number.isInteger(declared) && bytes.length < declared) {
+      throw new Error(`body cut short: ${bytes.length} of ${declared} bytes`);
+    }
+    return bytes;
+  });
 }

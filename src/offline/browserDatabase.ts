@@ -5,6 +5,8 @@ export type BrowserDatabase = {
   /** Opens (and on first use creates) the database; a failed open is tried afresh next time. */
   open(): Promise<IDBDatabase>;
   put(key: string, value: unknown): Promise<void>;
+  /** Writes these entries in one transaction: all or none. */
+  putMany(entries: readonly (readonly [key: string, value: unknown])[]): Promise<void>;
   get<T>(key: string): Promise<T | undefined>;
   count(key: string): Promise<number>;
   /** Removes the entries of these keys in one transaction; a missing key is no error. */
@@ -63,6 +65,14 @@ export function browserDatabase(name: string, store: string, what: string): Brow
       const tx = (await open()).transaction(store, 'readwrite');
       const done = transactionDone(tx);
       tx.objectStore(store).put(value, key);
+      await done;
+    },
+    async putMany(entries) {
+      if (entries.length === 0) return;
+      const tx = (await open()).transaction(store, 'readwrite');
+      const done = transactionDone(tx);
+      const objects = tx.objectStore(store);
+      for (const [key, value] of entries) objects.put(value, key);
       await done;
     },
     async get<T>(key: string) {

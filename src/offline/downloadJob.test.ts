@@ -1,4 +1,4 @@
-import type { TileDownloadOutcome } from './tileDownload';
+import type { TileDownloadOutcome, TileResume } from './tileDownload';
 import type { Tile } from './tileGrid';
 import {
   createTrailDownload,
@@ -30,9 +30,9 @@ function fakeSteps(script: Script = {}) {
       return 'file:///docs/auenpfad.jpg';
     }),
     makeTileDirectories: jest.fn(async () => undefined),
-    fetchTiles: jest.fn(async (tiles: readonly Tile[], from: number, { isDownloading, onProgress }): Promise<TileDownloadOutcome> => {
-      for (let i = from; i < tiles.length; i++) {
-        if (!isDownloading()) return { status: 'stopped', finished: i, total: tiles.length, resumeFrom: i };
+    fetchTiles: jest.fn(async (tiles: readonly Tile[], from: TileResume, { isDownloading, onProgress }): Promise<TileDownloadOutcome> => {
+      for (let i = from.resumeFrom; i < tiles.length; i++) {
+        if (!isDownloading()) return { status: 'stopped', finished: i, total: tiles.length, resumeFrom: i, finishedAfter: [] };
         if (failTileAt[0] === i) {
           failTileAt.shift();
           return {
@@ -40,6 +40,7 @@ function fakeSteps(script: Script = {}) {
             finished: i,
             total: tiles.length,
             resumeFrom: i,
+            finishedAfter: [],
             failure: { index: i, tile: tiles[i], reason: 'status', status: 503, message: 'HTTP 503', attempts: 4 },
           };
         }
@@ -102,7 +103,7 @@ describe('trail download', () => {
     const { job, steps } = fakeSteps({ failTileAt: [9] });
     await job.run();
     await job.run();
-    expect((steps.fetchTiles as jest.Mock).mock.calls.map((call) => call[1])).toEqual([0, 9]);
+    expect((steps.fetchTiles as jest.Mock).mock.calls.map((call) => call[1].resumeFrom)).toEqual([0, 9]);
   });
 
   it('a stop during the tiles stores nothing', async () => {

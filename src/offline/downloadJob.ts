@@ -1,7 +1,15 @@
 import type { RouteDocument } from '../content/client';
 import { storeTrailPicture } from './pictureStore';
 import { storeTrail } from './storedTrails';
-import { DOWNLOAD_MAX_ZOOM, DOWNLOAD_MIN_ZOOM, fetchTiles, type TileDownloadOutcome, type TileProgress } from './tileDownload';
+import {
+  DOWNLOAD_MAX_ZOOM,
+  DOWNLOAD_MIN_ZOOM,
+  fetchTiles,
+  type TileDownloadOutcome,
+  type TileProgress,
+  type TileResume,
+  type TileWaiting,
+} from './tileDownload';
 import { tileGrid, tileGridCount, type Region, type Tile } from './tileGrid';
 import type { TileSection } from './tileSections';
 import { makeTileDirectories } from './tileStore';
@@ -22,6 +30,8 @@ export type DownloadView = {
   failed?: DownloadStep;
   /** Stored and about to close. */
   stored: boolean;
+  /** What the tile step waits for while it stands still. */
+  waiting?: TileWaiting;
 };
 
 export const idleView: DownloadView = { downloading: false, status: '', downloadIndex: 0, totalDownloads: 0, stored: false };
@@ -31,8 +41,13 @@ export type DownloadSteps = {
   makeTileDirectories: (tiles: readonly Tile[]) => Promise<void>;
   fetchTiles: (
     tiles: readonly Tile[],
-    from: number,
-    options: { isDownloading: () => boolean; onProgress: (progress: TileProgress) => void },
+    from: TileResume,
+    options: {
+      isDownloading: () => boolean;
+      signal: AbortSignal;
+      onProgress: (progress: TileProgress) => void;
+      onWaiting: (waiting: TileWaiting | undefined) => void;
+    },
   ) => Promise<TileDownloadOutcome>;
   save: (record: DownloadRecord, section: TileSection) => Promise<void>;
   wait: (ms: number) => Promise<void>;
@@ -77,7 +92,7 @@ export function progressLine(statusText: string, downloadIndex: number, totalDow
 export type TrailDownload = {
   /** Runs from where the last run stopped: the picture, the first missing tile, or the store. */
   run: () => Promise<'complete' | 'failed' | 'stopped'>;
-  /** Ends the run after the step in flight (the tile loop after its current tile). */
+  /** Ends the run: the tile step at once (requests in flight are cancelled), other steps after they finish. */
   stop: () => void;
   view: () => DownloadView;
 };
@@ -96,7 +111,9 @@ export function createTrailDownload(
   const record: DownloadRecord = { ...data, geojson };
   let localPicture: string | undefined;
   let tiles: Tile[] | undefined;
-  let resumeFrom = 0;
+  let resume: TileResume = { resumeFrom: 0, finishedAfter: [] };
+  let finishedTiles = 0;
+  let cancel: AbortController | undefined;
   let view: DownloadView = { ...idleView };
   let downloading = false;
 
@@ -113,6 +130,7 @@ export function createTrailDownload(
   async function run(): Promise<'complete' | 'failed' | 'stopped'> {
     if (downloading) return 'stopped';
     downloading = true;
+    cancel = new AbortController();
     update({ downloading: true, failed: undefined });
 
     if (localPicture === undefined) {
@@ -136,16 +154,19 @@ export function createTrailDownload(
       }
       tiles = list;
     }
-    update({ status: 'download-karten', totalDownloads: tiles.length, downloadIndex: resumeFrom });
+    update({ status: 'download-karten', totalDownloads: tiles.length, downloadIndex: finishedTiles });
     if (tiles.length === 0) {
       // No section: nothing to keep, and a trail without its map is not stored.
       downloading = false;
       return fail('tiles');
     }
-    if (resumeFrom < tiles.length) {
-      const outcome = await steps.fetchTiles(tiles, resumeFrom, {
+    if (finishedTiles < tiles.length) {
+      const outcome = await steps.fetchTiles(tiles, resume, {
         isDownloading: () => downloading,
+        signal: cancel.signal,
+        onWaiting: (waiting) => update({ waiting }),
         onProgress: ({ finished, total }) => {
+          finishedTiles = finished;
           // The line shows whole percents: a redraw per tile would only slow the loop down.
           const shown = percentage(view.downloadIndex, total);
           if (percentage(finished, total) !== shown || finished === total) update({ downloadIndex: finished });
@@ -153,15 +174,15 @@ export function createTrailDownload(
         },
       });
       if (outcome.status === 'stopped') {
-        resumeFrom = outcome.resumeFrom;
+        resume = { resumeFrom: outcome.resumeFrom, finishedAfter: outcome.finishedAfter };
         return 'stopped';
       }
       if (outcome.status === 'failed') {
-        resumeFrom = outcome.resumeFrom;
+        resume = { resumeFrom: outcome.resumeFrom, finishedAfter: outcome.finishedAfter };
         downloading = false;
         return fail('tiles', outcome.failure.message);
       }
-      resumeFrom = tiles.length;
+      finishedTiles = tiles.length;
       update({ downloadIndex: tiles.length });
     }
     if (!downloading) return 'stopped';
@@ -183,6 +204,7 @@ export function createTrailDownload(
     run,
     stop: () => {
       downloading = false;
+      cancel?.abort();
     },
     view: () => view,
   };

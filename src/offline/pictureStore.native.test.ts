@@ -9,7 +9,7 @@ jest.mock('expo-file-system', () => require('./testing/expoFileSystemFake').crea
 const documents: string = jest.requireMock('expo-file-system').documentsDir;
 afterAll(() => fs.rmSync(documents, { recursive: true, force: true }));
 
-const jpeg = (marker: number): Uint8Array<ArrayBuffer> => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, marker]);
+const jpeg = (marker: number): Uint8Array<ArrayBuffer> => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, marker, 0xff, 0xd9]);
 const answer = (body: Uint8Array<ArrayBuffer> | string, status = 200) => jest.fn(async () => new Response(body, { status }));
 
 describe('trail pictures on the phone', () => {

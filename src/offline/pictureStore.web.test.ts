@@ -12,7 +12,8 @@ function loadStore(): WebStore {
   return store;
 }
 
-const png = (marker: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, marker]);
+const png = (marker: number) =>
+  new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, marker, 0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
 // The DOM test environment has no Response; the store reads only these two members.
 const answer = (body: Uint8Array | string, status = 200) =>
   jest.fn(async () => {

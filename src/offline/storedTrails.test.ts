@@ -16,7 +16,7 @@ jest.mock('expo-file-system', () => require('./testing/expoFileSystemFake').crea
 const documents: string = jest.requireMock('expo-file-system').documentsDir;
 afterAll(() => fs.rmSync(documents, { recursive: true, force: true }));
 
-const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1]);
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 0xff, 0xd9]);
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]);
 
 // Two small sections that overlap by about half; levels 15 to 16 keep them a few dozen tiles.

@@ -37,13 +37,21 @@ export async function makeTileDirectories(tiles: readonly Tile[], root: string =
 
 const tileFile = (tile: Tile) => new File(tileRoot(), String(tile.z), String(tile.x), `${tile.y}.png`);
 
+function writeTileFile(tile: Tile, body: Uint8Array): void {
+  const directory = columnDirectory(tileRoot(), tile.z, tile.x);
+  if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
+  tileFile(tile).write(body);
+}
+
 export const tileStore: TileStore = {
   makeTileDirectories: (tiles) => makeTileDirectories(tiles),
 
   async writeTile(tile, body) {
-    const directory = columnDirectory(tileRoot(), tile.z, tile.x);
-    if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
-    tileFile(tile).write(body);
+    writeTileFile(tile, body);
+  },
+
+  async writeTiles(entries) {
+    for (const { tile, body } of entries) writeTileFile(tile, body);
   },
 
   async readTile(tile) {

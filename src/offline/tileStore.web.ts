@@ -9,6 +9,9 @@ const database = browserDatabase('auenapp-tiles', 'tiles', 'map tiles');
 
 type StoredTile = { body: ArrayBuffer; storedAt: number };
 
+// A copy of exactly the body's bytes, not the whole buffer a view may sit in.
+const storedTile = (body: Uint8Array): StoredTile => ({ body: body.slice().buffer as ArrayBuffer, storedAt: Date.now() });
+
 let persistenceAsked = false;
 
 /** Asks once that the browser keep the tiles under storage pressure; a refusal changes nothing. */
@@ -37,9 +40,11 @@ export const tileStore: TileStore = {
   makeTileDirectories: (tiles) => makeTileDirectories(tiles),
 
   async writeTile(tile, body) {
-    // A copy of exactly the body's bytes, not the whole buffer a view may sit in.
-    const copy = body.slice().buffer as ArrayBuffer;
-    await database.put(tilePath(tile), { body: copy, storedAt: Date.now() } satisfies StoredTile);
+    await database.put(tilePath(tile), storedTile(body));
+  },
+
+  async writeTiles(entries) {
+    await database.putMany(entries.map(({ tile, body }) => [tilePath(tile), storedTile(body)] as const));
   },
 
   async readTile(tile) {

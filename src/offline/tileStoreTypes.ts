@@ -1,5 +1,7 @@
 import type { Tile } from './tileGrid';
 
+export type StoredTileEntry = { tile: Tile; body: Uint8Array };
+
 /**
  * The store of downloaded map tiles, shared by all trails: one entry per tile under
  * "tiles/{z}/{x}/{y}.png", written over by later downloads. Which trail needs which tile is
@@ -11,6 +13,8 @@ export type TileStore = {
   makeTileDirectories(tiles: readonly Tile[]): Promise<void>;
   /** Stores a tile's body, replacing an earlier one. Rejects when it cannot be stored. */
   writeTile(tile: Tile, body: Uint8Array): Promise<void>;
+  /** Stores several tiles at once (one transaction in the browser). Rejects when any cannot be stored. */
+  writeTiles(entries: readonly StoredTileEntry[]): Promise<void>;
   /** The stored body, or null when the tile is not in the store. */
   readTile(tile: Tile): Promise<Uint8Array | null>;
   hasTile(tile: Tile): Promise<boolean>;

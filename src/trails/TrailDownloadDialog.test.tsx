@@ -6,6 +6,7 @@ import { getRouteFile } from '../content/client';
 import type { Region } from '../offline/tileGrid';
 import { setupLocalisation } from '../base/i18n';
 import { type DownloadRecord, type DownloadSteps } from '../offline/downloadJob';
+import type { TileWaiting } from '../offline/tileDownload';
 import { TrailDownloadDialog } from './TrailDownloadDialog';
 
 jest.mock('../content/client', () => ({ ...jest.requireActual('../content/client'), getRouteFile: jest.fn() }));
@@ -28,21 +29,23 @@ const record = { id: 17, title: 'Auenpfad', kml: 'http://x/17.json', bild: 'http
 type Gate = { release: () => void };
 
 /** Steps whose tile loop halts after `holdAt` tiles until released; `failAt` fails that tile once. */
-function steps(options: { holdAt?: number; failAt?: number } = {}) {
+function steps(options: { holdAt?: number; failAt?: number; waitAt?: TileWaiting } = {}) {
   const gate: Gate = { release: () => undefined };
   let failAt = options.failAt;
   const saved: DownloadRecord[] = [];
   const impl: DownloadSteps = {
     storePicture: async () => 'file:///docs/17.jpg',
     makeTileDirectories: async () => undefined,
-    fetchTiles: async (tiles, from, { onProgress, isDownloading }) => {
-      for (let i = from; i < tiles.length; i++) {
-        if (!isDownloading()) return { status: 'stopped', finished: i, total: tiles.length, resumeFrom: i };
+    fetchTiles: async (tiles, from, { onProgress, isDownloading, onWaiting }) => {
+      for (let i = from.resumeFrom; i < tiles.length; i++) {
+        if (i === options.holdAt && options.waitAt) onWaiting(options.waitAt);
+        if (!isDownloading()) return { status: 'stopped', finished: i, total: tiles.length, resumeFrom: i, finishedAfter: [] };
         if (i === options.holdAt) await new Promise<void>((resolve) => (gate.release = resolve));
+        if (i === options.holdAt && options.waitAt) onWaiting(undefined);
         if (i === failAt) {
           failAt = undefined;
           const failure = { index: i, tile: tiles[i], reason: 'status' as const, status: 503, message: 'HTTP 503', attempts: 4 };
-          return { status: 'failed', finished: i, total: tiles.length, resumeFrom: i, failure };
+          return { status: 'failed', finished: i, total: tiles.length, resumeFrom: i, finishedAfter: [], failure };
         }
         onProgress({ finished: i + 1, total: tiles.length });
       }
@@ -98,6 +101,20 @@ describe('TrailDownloadDialog', () => {
     await act(async () => gate.release());
     expect(onRequestClose).toHaveBeenCalledWith(true);
     expect(saved).toEqual([expect.objectContaining({ id: 17, bild: 'file:///docs/17.jpg', geojson: { type: 'FeatureCollection', features: [] } })]);
+  });
+
+  it.each([
+    ['connection', 'Keine Verbindung – der Download geht weiter, sobald sie wieder besteht.'],
+    ['tile-service', 'Warte auf den Kartendienst …'],
+  ] as const)('says what the download waits for (%s) while it stands still, and goes on by itself', async (waitAt, text) => {
+    const { impl, gate } = steps({ holdAt: 4, waitAt });
+    const { onRequestClose } = renderDialog(impl);
+    fireEvent.press(await screen.findByTestId('report-small'));
+    fireEvent.press(startButton());
+    expect(await screen.findByText(text)).toBeTruthy();
+    await act(async () => gate.release());
+    expect(screen.queryByTestId('download-waiting')).toBeNull();
+    expect(onRequestClose).toHaveBeenCalledWith(true);
   });
 
   it('shows a failed tile and completes on "retry"', async () => {

@@ -142,6 +142,11 @@ function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownload
               <Text style={styles.progressLine} testID="download-progress" accessibilityLiveRegion="polite">
                 {progressLine(view.status ? t(view.status) : '', view.downloadIndex, view.totalDownloads)}
               </Text>
+              {view.waiting && !view.failed ? (
+                <BodyText style={styles.waiting} testID="download-waiting" accessibilityLiveRegion="polite">
+                  {t(view.waiting === 'connection' ? 'download-warte-verbindung' : 'download-warte-kartendienst')}
+                </BodyText>
+              ) : null}
               {view.failed ? (
                 <View style={styles.failure}>
                   <BodyText accessibilityRole="alert" style={styles.failureText} testID="download-failure">
@@ -170,4 +175,5 @@ const styles = StyleSheet.create({
   progressLine: { textAlign: 'center', color: colors.main, opacity: 0.7 },
   failure: { paddingTop: 20, gap: 20, alignSelf: 'stretch', paddingHorizontal: 20 },
   failureText: { textAlign: 'center' },
+  waiting: { textAlign: 'center', paddingTop: 12, paddingHorizontal: 20 },
 });
