@@ -81,3 +81,52 @@ describe('decodeCharacterReferences', () => {
     expect(decodeCharacterReferences(text)).toBe(decoded);
   });
 });
+
+describe('hostile texts', () => {
+  // The regular expressions the cleanups used before, as the reference for their results.
+  const reference = (html: string, paragraphEnd: string) =>
+    html
+      .replace(/<\/p\s*>/gi, paragraphEnd)
+      .replace(/<br\b[^>]*>/gi, '\n')
+      .replace(/<[^>]+>/g, '');
+  const unwrapReference = (text: string) =>
+    text
+      .split('\n')
+      .map((line) => line.replace(/^(\s*)"([^"]+)"(\s*)$/, '$1$2$3'))
+      .join('\n');
+
+  /** Small deterministic pseudo-random texts over the characters that matter to tags. */
+  function* samples(count: number) {
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff);
+    const alphabet = ['<', '>', 'br', 'BR', '/', 'p', ' ', 'a', '\n', '<br', '</p', '<p>', '>>', '"', '\r', '\t'];
+    for (let i = 0; i < count; i += 1) {
+      let text = '';
+      const length = next() % 24;
+      for (let j = 0; j < length; j += 1) text += alphabet[next() % alphabet.length];
+      yield text;
+    }
+  }
+
+  it('give the same results as the plain patterns on every small mix of tag characters', () => {
+    for (const text of samples(5000)) {
+      // No references in the samples, so decoding changes nothing.
+      expect([text, cleanEventText(text)]).toEqual([text, reference(text, '\n\n')]);
+      expect([text, cleanContentText(text)]).toEqual([text, unwrapReference(reference(text, '\n'))]);
+    }
+  });
+
+  // Each of these took seconds to minutes with the patterns; linear work ends in milliseconds, well
+  // within the test's time limit.
+  it.each([
+    ['a megabyte of "<"', '<'.repeat(1_000_000)],
+    ['a megabyte of "<br"', '<br'.repeat(250_000)],
+    ['a megabyte of "<br " then one ">"', `${'<br '.repeat(250_000)}>`],
+    ['a megabyte of "</p "', '</p '.repeat(250_000)],
+    ['a megabyte of quotes and line feeds', '"a\n'.repeat(333_333)],
+    ['a megabyte of "&#"', '&#'.repeat(500_000)],
+  ])('clean %s in one pass', (_case, text) => {
+    expect(cleanContentText(text).length).toBeLessThanOrEqual(text.length);
+    expect(cleanEventText(text).length).toBeLessThanOrEqual(text.length * 2);
+  });
+});

@@ -63,19 +63,43 @@ export function decodeCharacterReferences(text: string): string {
 }
 
 const PARAGRAPH_END = /<\/p\s*>/gi;
-const LINE_BREAK = /<br\b[^>]*>/gi;
-const TAG = /<[^>]+>/g;
+
+/**
+ * Replaces every run that starts with `opener` and ends at the next ">" holding at least `minInner`
+ * characters between them: what `/<br\b[^>]*>/gi` and `/<[^>]+>/g` match, in one pass. The patterns
+ * themselves take quadratic time on a long run of "<" without ">", which froze the screen.
+ */
+function replaceBracketed(text: string, opener: RegExp, minInner: number, replacement: string): string {
+  const open = new RegExp(opener.source, opener.flags.includes('g') ? opener.flags : `${opener.flags}g`);
+  let out = '';
+  let last = 0;
+  for (let match = open.exec(text); match !== null; match = open.exec(text)) {
+    const start = match.index;
+    const inner = start + match[0].length;
+    const close = text.indexOf('>', inner);
+    // Without a ">" further on, no later opener can close either.
+    if (close === -1) break;
+    if (close - inner < minInner) {
+      open.lastIndex = start + 1;
+      continue;
+    }
+    out += text.slice(last, start) + replacement;
+    last = close + 1;
+    open.lastIndex = last;
+  }
+  return last === 0 ? text : out + text.slice(last);
+}
+
+const replaceLineBreaks = (text: string, replacement: string) => replaceBracketed(text, /<br\b/gi, 0, replacement);
+const removeTags = (text: string) => replaceBracketed(text, /</g, 1, '');
 
 /** A pair of straight quotes that wraps a whole line goes; quotes inside the line stay. */
 const unwrapQuotedLines = (text: string) =>
-  text
-    .split('\n')
-    .map((line) => line.replace(/^(\s*)"([^"]+)"(\s*)$/, '$1$2$3'))
-    .join('\n');
+  text.includes('"') ? text.replace(/(?<![^\n])([^\S\n]*)"([^"\n]+)"([^\S\n]*)(?![^\n])/g, '$1$2$3') : text;
 
 /** Plain text of a post's rendered title or body: paragraphs and line breaks become line feeds. */
 export function cleanContentText(html: string): string {
-  const withoutTags = html.replace(PARAGRAPH_END, '\n').replace(LINE_BREAK, '\n').replace(TAG, '');
+  const withoutTags = removeTags(replaceLineBreaks(html.replace(PARAGRAPH_END, '\n'), '\n'));
   // References are decoded only now, so an encoded "&lt;b&gt;" ends as the text "<b>".
   return unwrapQuotedLines(decodeCharacterReferences(withoutTags));
 }
@@ -87,6 +111,6 @@ export function cleanPageText(html: string): string {
 
 /** Plain text of an event description: a paragraph ends with an empty line. */
 export function cleanEventText(html: string): string {
-  const withoutTags = html.replace(PARAGRAPH_END, '\n\n').replace(LINE_BREAK, '\n').replace(TAG, '');
+  const withoutTags = removeTags(replaceLineBreaks(html.replace(PARAGRAPH_END, '\n\n'), '\n'));
   return decodeCharacterReferences(withoutTags);
 }
