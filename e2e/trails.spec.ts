@@ -120,11 +120,12 @@ test.describe('trails', () => {
     await openTrails(page);
     await page.getByTestId(`trail-row-${TRAIL.id}`).click();
     const { dialog, start } = await startDownload(page);
-    // Tile 31 and its three retries fail.
-    await setSwitch({ match: '/styles/v1/mapbox/streets-v11/tiles', status: 503, skip: 30, times: 4 });
+    // From the 31st request on the tile service refuses, until it is cleared: the tiles in flight run out of retries.
+    await setSwitch({ match: '/styles/v1/mapbox/streets-v11/tiles', status: 503, skip: 30 });
     await start.click();
     await expect(dialog.getByText('Kartendaten konnten nicht vollständig geladen werden.')).toBeVisible({ timeout: 30_000 });
     await snap(page, info, 'trails-10-tile-error');
+    await clearSwitches();
     await dialog.getByRole('button', { name: 'Erneut versuchen' }).click();
     await expect(dialog).toBeHidden({ timeout: 60_000 });
     await expect(detail(page).getByRole('button', { name: 'Wanderweg löschen' })).toBeVisible();

@@ -8,7 +8,7 @@ import { getGemeinden, getPage } from './pages';
 import { getSehenswertes } from './sights';
 
 import { RequestError, requestDefaults } from '../base/request';
-import { getRouteFile, requestContent } from './client';
+import { getRouteFile, jsonDepth, MAX_JSON_DEPTH, requestContent } from './client';
 import { pointContentAt, sampleBackendForServices } from './testing/sampleBackend';
 import { getStationen, getWanderweg, getWanderwege } from './trails';
 
@@ -111,5 +111,33 @@ describe('request defaults', () => {
       ['GET', '/wp-json/wp/v2/gastronomie?per_page=100&order=asc', 'application/json'],
       ['GET', '/route.geojson?i=…', 'application/json'],
     ]);
+  });
+});
+
+describe('hostile documents', () => {
+  it.each([
+    ['plain values', '{"a":1}', 1],
+    ['brackets inside strings do not count', '{"a":"[[[{{{","b":[1]}', 2],
+    ['an escaped quote keeps the string open', '["\\"[[["]', 1],
+    ['a feature collection', '{"features":[{"geometry":{"coordinates":[[[1,2]]]}}]}', 7],
+    ['ten thousand open brackets', '['.repeat(10_000), 10_000],
+  ])('jsonDepth of %s', (_case, text, depth) => {
+    expect(jsonDepth(text)).toBe(depth);
+  });
+
+  it('refuses a route file nested too deeply as malformed, before parsing it', async () => {
+    const deep = `{"type":"LineString","coordinates":${'['.repeat(5000)}1,2${']'.repeat(5000)}}`;
+    const server = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(deep);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      await expect(getRouteFile(`${url}/deep.geojson`, '')).rejects.toMatchObject({ kind: 'malformed' });
+      expect(MAX_JSON_DEPTH).toBeLessThan(5000);
+    } finally {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
   });
 });

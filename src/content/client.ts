@@ -22,8 +22,36 @@ export function withCacheBuster(address: string, key: 'i' | ''): string {
   return `${address}${address.includes('?') ? '&' : '?'}${key}=${cacheBustValue()}`;
 }
 
+/** Deeper than any answer the app reads (GeoJSON needs six levels): refused before it is parsed. */
+export const MAX_JSON_DEPTH = 64;
+/** Larger than any answer the app reads, in characters. */
+export const MAX_JSON_LENGTH = 16 * 1024 * 1024;
+
+/** The deepest nesting of arrays and objects in a JSON text, counted in one pass outside strings. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+    } else if (c === 0x5d || c === 0x7d) depth -= 1;
+  }
+  return deepest;
+}
+
 async function fetchJson(address: string): Promise<unknown> {
   const body = await requestText(address, { headers: DEFAULT_HEADERS });
+  if (body.length > MAX_JSON_LENGTH || jsonDepth(body) > MAX_JSON_DEPTH) {
+    const shown = shownAddress(address);
+    throw new RequestError('malformed', shown, `${shown} answered with a document too large or too deeply nested`);
+  }
   try {
     return JSON.parse(body) as unknown;
   } catch (error) {

@@ -34,7 +34,10 @@ const line = (v: unknown) => all(v, position, 2);
 const ring = (v: unknown) => all(v, position, 4);
 const polygon = (v: unknown) => all(v, ring, 1);
 
-function cleanGeometry(geometry: RouteGeometry, out: CleanGeometry[]): void {
+/** Collections inside collections that are still read. */
+const MAX_COLLECTION_DEPTH = 8;
+
+function cleanGeometry(geometry: RouteGeometry, out: CleanGeometry[], depth = 0): void {
   const { type, coordinates } = geometry;
   switch (type) {
     case 'Point': {
@@ -68,8 +71,9 @@ function cleanGeometry(geometry: RouteGeometry, out: CleanGeometry[]): void {
       return;
     }
     case 'GeometryCollection': {
+      if (depth >= MAX_COLLECTION_DEPTH) return;
       const parts = Array.isArray(geometry.geometries) ? geometry.geometries : [];
-      for (const part of parts) if (part && typeof part === 'object') cleanGeometry(part as RouteGeometry, out);
+      for (const part of parts) if (part && typeof part === 'object') cleanGeometry(part as RouteGeometry, out, depth + 1);
       return;
     }
     default:

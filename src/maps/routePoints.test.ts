@@ -1,4 +1,5 @@
 import type { MapPoint, RouteDocument } from './mapTypes';
+import { drawableRoute } from './routeDocument';
 import {
   allRoutePositions,
   collectRoutePoints,
@@ -229,5 +230,37 @@ describe('zoomRange', () => {
     [true, { minZoom: 12, maxZoom: 16 }],
   ])('offline %p allows %p', (offline, expected) => {
     expect(zoomRange(offline)).toEqual(expected);
+  });
+});
+
+describe('hostile route documents', () => {
+  /** `levels` arrays, each holding the next, around `inner`: built without recursion. */
+  const nested = (levels: number, inner: unknown): unknown => {
+    let value = inner;
+    for (let i = 0; i < levels; i += 1) value = [value];
+    return value;
+  };
+  const collections = (levels: number): RouteDocument => {
+    let geometry: unknown = { type: 'Point', coordinates: [9.5, 50.8] };
+    for (let i = 0; i < levels; i += 1) geometry = { type: 'GeometryCollection', geometries: [geometry] };
+    return geometry as RouteDocument;
+  };
+
+  it.each([
+    ['coordinates nested 100,000 deep', { type: 'LineString', coordinates: nested(100_000, [9.5, 50.8]) } as RouteDocument],
+    ['collections nested 100,000 deep', collections(100_000)],
+  ])('%s are passed over without exhausting the stack', (_case, doc) => {
+    expect(collectRoutePoints(doc)).toEqual([]);
+    expect(allRoutePositions(doc)).toEqual([]);
+    expect(routeCentreRegion(doc)).toBeNull();
+    expect(drawableRoute(doc)).toBeNull();
+  });
+
+  it('still reads positions at the nesting GeoJSON uses, beside a deep branch', () => {
+    const doc = { type: 'MultiLineString', coordinates: [[[9.5, 50.8], [9.6, 50.9]], nested(50_000, [1, 1])] } as RouteDocument;
+    expect(allRoutePositions(doc)).toEqual([
+      { latitude: 50.8, longitude: 9.5 },
+      { latitude: 50.9, longitude: 9.6 },
+    ]);
   });
 });

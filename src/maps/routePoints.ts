@@ -25,7 +25,10 @@ export function readPosition(value: unknown): LatLng | null {
 
 const isPositionLike = (value: unknown): boolean => Array.isArray(value) && typeof value[0] === 'number';
 
-/** Every position found in nested coordinate arrays, in document order. */
+/** Nesting below a geometry's coordinates that is still read; GeoJSON needs four. */
+const MAX_COORDINATE_DEPTH = 16;
+
+/** Every position found in nested coordinate arrays, in document order; deeper nesting is passed over. */
 function walkPositions(value: unknown, out: LatLng[]): void {
   if (!Array.isArray(value)) return;
   if (isPositionLike(value)) {
@@ -33,21 +36,42 @@ function walkPositions(value: unknown, out: LatLng[]): void {
     if (position) out.push(position);
     return;
   }
-  for (const item of value) walkPositions(item, out);
+  // An explicit stack: a hostile document nested thousands deep must not exhaust the call stack.
+  const stack: { items: unknown[]; next: number }[] = [{ items: value, next: 0 }];
+  while (stack.length > 0) {
+    const top = stack[stack.length - 1];
+    if (top.next >= top.items.length) {
+      stack.pop();
+      continue;
+    }
+    const item = top.items[top.next];
+    top.next += 1;
+    if (!Array.isArray(item)) continue;
+    if (isPositionLike(item)) {
+      const position = readPosition(item);
+      if (position) out.push(position);
+    } else if (stack.length < MAX_COORDINATE_DEPTH) {
+      stack.push({ items: item, next: 0 });
+    }
+  }
 }
 
 function geometryList(value: unknown): RouteGeometry[] {
   return Array.isArray(value) ? value.filter((g): g is RouteGeometry => typeof g === 'object' && g !== null) : [];
 }
 
+/** Collections inside collections that are still read. */
+const MAX_COLLECTION_DEPTH = 8;
+
 /**
  * The positions of one geometry that a fit should cover. A polygon gives its outer ring
  * (its holes lie inside it); every other type gives all its positions.
  */
-function fitPositions(geometry: RouteGeometry, out: LatLng[], outerRingsOnly: boolean): void {
+function fitPositions(geometry: RouteGeometry, out: LatLng[], outerRingsOnly: boolean, depth = 0): void {
   const { type, coordinates } = geometry;
   if (type === 'GeometryCollection') {
-    for (const part of geometryList(geometry.geometries)) fitPositions(part, out, outerRingsOnly);
+    if (depth >= MAX_COLLECTION_DEPTH) return;
+    for (const part of geometryList(geometry.geometries)) fitPositions(part, out, outerRingsOnly, depth + 1);
     return;
   }
   if (outerRingsOnly && type === 'Polygon' && Array.isArray(coordinates)) {
