@@ -35,7 +35,7 @@ const keysOf = (list: readonly Tile[]) => new Set(list.map(tileKey));
 async function download(name: 'A' | 'B', pictureName = `${name}.jpg`, at: TileSection = sections[name]): Promise<StoredWanderweg> {
   const bild = await storeTrailPicture(`https://gemeinde.example/uploads/${pictureName}`, ids[name], { fetch: async () => new Response(jpeg) });
   for (const tile of tilesOf(at)) await tileStore.writeTile(tile, png);
-  const record = { id: ids[name], title: name, kml: '', bild, geojson: { type: 'FeatureCollection' } } as unknown as StoredWanderweg;
+  const record: StoredWanderweg = { id: ids[name], title: name, subtitle: '', text: '', dauer: 2, laenge: 7, kml: '', bild, logo: '', thumbnail: '', stationen: [], geojson: { type: 'FeatureCollection' } };
   await storeTrail(record, at);
   return record;
 }

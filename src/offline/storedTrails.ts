@@ -55,7 +55,11 @@ export async function storeTrail(record: StoredWanderweg, section: TileSection):
 
 /** Deletes a stored trail: its record, its picture and every tile that no other stored trail needs. */
 export async function deleteStoredTrail(id: number | string): Promise<void> {
-  if (WanderwegStore.keyOf(id) === undefined) return;
+  if (WanderwegStore.keyOf(id) === undefined) {
+    // An entry under an id that is no trail id holds no section the app wrote: only the entry goes.
+    await removeWanderweg(id);
+    return;
+  }
   const record = await getOfflineWanderweg(id);
   const section = await tileSections.read(id);
   await removeWanderweg(id);

@@ -8,7 +8,12 @@ import {
   isAvailableOffline,
   removeWanderweg,
   saveWanderweg,
+  unreadableTrailKeys,
 } from './trailStore';
+import { deleteStoredTrail } from './storedTrails';
+
+jest.mock('./pictureStore', () => ({ deleteStoredPicture: jest.fn(async () => undefined) }));
+jest.mock('./tileStore', () => ({ tileStore: { deleteTiles: jest.fn(async () => undefined) } }));
 
 const stored = (id: number, title: string): StoredWanderweg => ({
   id,
@@ -98,5 +103,57 @@ describe('WanderwegStore', () => {
   it('passes errors of the store on', async () => {
     jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('store closed'));
     await expect(getOfflineWanderwege()).rejects.toThrow('store closed');
+  });
+
+  const station = {
+    id: 101,
+    title: 'Alte Mühle',
+    subtitle: 'Station: 1',
+    nummer: 1,
+    text: 'Am Bach',
+    bild: 'file:///p/101.jpg',
+    bilder: [{ url: 'https://morlenau.example/a.jpg' }],
+    icon: 'flag',
+    thumbnail: '',
+    koordinaten: { latitude: 50.8, longitude: 9.5 },
+  };
+
+  it.each([
+    ['a walk with its stations', { ...stored(43, 'Dorfrundweg Morlen'), stationen: [station] }],
+    ['a station whose position could not be read (NaN is stored as null)', { ...stored(43, 'W'), stationen: [{ ...station, koordinaten: { latitude: null, longitude: null } }] }],
+    ['a list item with its type and order', { ...stored(17, 'A'), typ: 'Wanderweg', reihenfolge: 2, stationen: undefined }],
+  ])('reads %s', async (_case, record) => {
+    await AsyncStorage.setItem(`@WanderwegStore:${record.id}`, JSON.stringify(record));
+    expect(await getOfflineWanderwege()).toEqual([JSON.parse(JSON.stringify(record))]);
+    expect(await unreadableTrailKeys()).toEqual([]);
+  });
+
+  const { bild: _noPicture, ...withoutPicture } = stored(21, 'x');
+  it.each([
+    ['without a picture', '21', withoutPicture],
+    ['with an object as title', '21', { ...stored(21, 'x'), title: { rendered: 'x' } }],
+    ['with a number as text', '21', { ...stored(21, 'x'), text: 5 }],
+    ['under the key of another id', '22', stored(21, 'x')],
+    ['with a route that is no document', '21', { ...stored(21, 'x'), geojson: 'FeatureCollection' }],
+    ['with stations of the wrong shape', '21', { ...stored(21, 'x'), stationen: [{ id: 1, title: 2 }] }],
+    ['under an id that is no whole number', '1.5', { ...stored(21, 'x'), id: '1.5' }],
+    ['under an id with a fragment', '21#x', stored(21, 'x')],
+    ['as an array', '21', [stored(21, 'x')]],
+  ])('skips a record %s, lists it nowhere, and can delete it', async (_case, keyId, record) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await saveWanderweg(stored(11, 'A'));
+    const key = `@WanderwegStore:${keyId}`;
+    await AsyncStorage.setItem(key, JSON.stringify(record));
+
+    expect((await getOfflineWanderwege()).map((t) => t.id)).toEqual([11]);
+    expect(await getOfflineWanderweg(keyId)).toBe(false);
+    expect(await isAvailableOffline(keyId)).toBe(false);
+    expect(await unreadableTrailKeys()).toEqual([key]);
+
+    await deleteStoredTrail(keyId);
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+    expect(await unreadableTrailKeys()).toEqual([]);
+    expect(await isAvailableOffline(11)).toBe(true);
+    warn.mockRestore();
   });
 });

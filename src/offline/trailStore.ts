@@ -27,32 +27,87 @@ export const WanderwegStore = {
   },
 };
 
-function parseStored(key: string, value: string): StoredWanderweg | undefined {
-  try {
-    const parsed: unknown = JSON.parse(value);
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as StoredWanderweg;
-  } catch {
-    // reported below
-  }
-  console.warn(`Stored trail ${key} is not a readable trail record and is skipped`);
-  return undefined;
+type Fields = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isText = (value: unknown) => typeof value === 'string';
+const isNumberOrText = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+const optional = (value: unknown, check: (v: unknown) => boolean) => value === undefined || check(value);
+// NaN positions come back from JSON as null.
+const isCoordinate = (value: unknown) => value === null || typeof value === 'number';
+
+function isStoredStation(value: unknown): boolean {
+  if (!isRecord(value)) return false;
+  return (
+    readId(value.id) !== undefined &&
+    isText(value.title) &&
+    optional(value.subtitle, isText) &&
+    isNumberOrText(value.nummer) &&
+    optional(value.text, isText) &&
+    optional(value.bild, isText) &&
+    optional(value.thumbnail, isText) &&
+    optional(value.bilder, (b) => Array.isArray(b) && b.every((item) => isRecord(item) && isText(item.url))) &&
+    isRecord(value.koordinaten) &&
+    isCoordinate(value.koordinaten.latitude) &&
+    isCoordinate(value.koordinaten.longitude)
+  );
 }
 
-/** The ids of every stored trail record, as the store lists them. */
+const isStationList = (value: unknown) =>
+  Array.isArray(value) && (value.every((item) => readId(item) !== undefined) || value.every(isStoredStation));
+
+/**
+ * A stored record in the shape the download stores, field by field, under the key of its own id;
+ * anything else (an older or damaged entry, an object as title) would break the screens that show it.
+ */
+export function readStoredWanderweg(value: unknown, keyId: number): StoredWanderweg | undefined {
+  if (!isRecord(value)) return undefined;
+  const valid =
+    readId(value.id) === keyId &&
+    isText(value.title) &&
+    isText(value.subtitle) &&
+    isText(value.text) &&
+    isText(value.kml) &&
+    isText(value.bild) &&
+    isNumberOrText(value.dauer) &&
+    isNumberOrText(value.laenge) &&
+    optional(value.logo, isText) &&
+    optional(value.thumbnail, isText) &&
+    optional(value.typ, isText) &&
+    optional(value.reihenfolge, (r) => typeof r === 'number') &&
+    optional(value.stationen, isStationList) &&
+    optional(value.geojson, (g) => isRecord(g) && isText(g.type));
+  return valid ? (value as StoredWanderweg) : undefined;
+}
+
+function parseStored(key: string, value: string): StoredWanderweg | undefined {
+  const keyId = readId(key.slice(PREFIX.length));
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    parsed = undefined;
+  }
+  const record = keyId === undefined ? undefined : readStoredWanderweg(parsed, keyId);
+  if (!record) console.warn(`Stored trail ${key} is not a readable trail record and is skipped`);
+  return record;
+}
+
+/** Whether a key of the key-value store is one of this store's trail keys (a prefix and a whole id). */
+const isTrailKey = (key: string) => key.startsWith(PREFIX) && readId(key.slice(PREFIX.length)) !== undefined;
+
+/** The ids of every stored trail key, as the store lists them. */
 export async function storedTrailIds(): Promise<string[]> {
-  return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX)).map((key) => key.slice(PREFIX.length));
+  return (await AsyncStorage.getAllKeys()).filter(isTrailKey).map((key) => key.slice(PREFIX.length));
 }
 
 export async function isAvailableOffline(id: number | string): Promise<boolean> {
-  const key = WanderwegStore.keyOf(id);
-  if (key === undefined) return false;
-  const keys = await AsyncStorage.getAllKeys();
-  return keys.includes(key);
+  return (await getOfflineWanderweg(id)) !== false;
 }
 
-/** Every downloaded trail, in the store's order; an unreadable entry is skipped (and logged). */
+/** Every downloaded trail, in the store's order; an entry that is not a sound record is skipped (and logged). */
 export async function getOfflineWanderwege(): Promise<StoredWanderweg[]> {
-  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.includes('@WanderwegStore'));
+  const keys = (await AsyncStorage.getAllKeys()).filter(isTrailKey);
   if (keys.length === 0) return [];
   const entries = await AsyncStorage.multiGet(keys);
   const trails: StoredWanderweg[] = [];
@@ -64,13 +119,28 @@ export async function getOfflineWanderwege(): Promise<StoredWanderweg[]> {
   return trails;
 }
 
-/** One downloaded trail, or `false` when it is not stored (or its entry cannot be read). */
+/** One downloaded trail, or `false` when it is not stored (or its entry is not a sound record). */
 export async function getOfflineWanderweg(id: number | string): Promise<StoredWanderweg | false> {
   const key = WanderwegStore.keyOf(id);
   if (key === undefined) return false;
   const value = await AsyncStorage.getItem(key);
   if (value === null || value === undefined) return false;
   return parseStored(key, value) ?? false;
+}
+
+/** The keys of this store whose entries are listed nowhere: an id that is no whole number, or a damaged record. */
+export async function unreadableTrailKeys(): Promise<string[]> {
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
+  const entries = keys.length === 0 ? [] : await AsyncStorage.multiGet(keys);
+  const silent = (key: string, value: string) => {
+    const keyId = readId(key.slice(PREFIX.length));
+    try {
+      return keyId !== undefined && readStoredWanderweg(JSON.parse(value), keyId) !== undefined;
+    } catch {
+      return false;
+    }
+  };
+  return entries.filter(([key, value]) => value === null || !silent(key, value)).map(([key]) => key);
 }
 
 /** Stores a downloaded trail under its id, replacing an earlier copy. */
@@ -80,9 +150,10 @@ export async function saveWanderweg(record: StoredWanderweg): Promise<void> {
   await AsyncStorage.setItem(key, JSON.stringify(record));
 }
 
-/** Removes a downloaded trail's record (nothing else); nothing happens when it is not stored. */
+/**
+ * Removes a downloaded trail's record (nothing else); nothing happens when it is not stored. Any
+ * entry of this store goes, whatever its id or content, so that a damaged one can be cleared.
+ */
 export async function removeWanderweg(id: number | string): Promise<void> {
-  const key = WanderwegStore.keyOf(id);
-  if (key === undefined) return;
-  await AsyncStorage.removeItem(key);
+  await AsyncStorage.removeItem(`${PREFIX}${String(id)}`);
 }
