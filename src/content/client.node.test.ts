@@ -141,3 +141,33 @@ describe('hostile documents', () => {
     }
   });
 });
+
+describe('one broken post in a list', () => {
+  const post = (id: number, title: string) => ({
+    id,
+    link: `https://morlenau.example/wanderweg/${id}/`,
+    title: { rendered: title },
+    content: { rendered: '<p>Text</p>' },
+    acf: {},
+  });
+  const broken: unknown[] = [null, 'x', { id: 'abc', title: { rendered: 'B' }, content: { rendered: '' } }, { id: 3, title: 'B', content: { rendered: '' } }, { id: 4, title: { rendered: 'B' } }];
+
+  it.each(broken.map((b) => [JSON.stringify(b), b]))('is left out and logged (%s), the others are shown', async (_case, bad) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const server = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify([post(1, 'Auenpfad'), bad, post(2, 'Mühlenweg')]));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    pointContentAt(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    try {
+      expect((await getWanderwege()).map((trail) => trail.title).sort()).toEqual(['Auenpfad', 'Mühlenweg']);
+      expect((await getStationen([1, 2, 3])).map((station) => station.subtitle)).toEqual(['Station: 1', 'Station: 2']);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('without id, title or content'));
+    } finally {
+      pointContentAt(sample().url);
+      warn.mockRestore();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
+  });
+});

@@ -55,6 +55,22 @@ export function readPost(value: unknown, path: string): Post {
   };
 }
 
+/**
+ * The readable posts of a list answer, in order. A post without id, title or body is left out
+ * (and logged), so that one broken post does not take the whole list with it.
+ */
+export function readPosts(list: readonly unknown[], path: string): Post[] {
+  const posts: Post[] = [];
+  for (const value of list) {
+    try {
+      posts.push(readPost(value, path));
+    } catch (error) {
+      console.warn(error instanceof Error ? error.message : error);
+    }
+  }
+  return posts;
+}
+
 /** A custom field meant as text: numbers become their decimal text, empty values "". */
 export function fieldText(value: unknown): string {
   if (typeof value === 'string') return value;

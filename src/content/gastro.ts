@@ -1,6 +1,6 @@
 import { pinColors } from '../base/theme';
 import { expectList, requestContent } from './client';
-import { type Koordinaten, type Post, fieldText, filterByLanguage, readPost, readWholeCoordinate } from './conventions';
+import { type Koordinaten, type Post, fieldText, filterByLanguage, readPosts, readWholeCoordinate } from './conventions';
 import { cleanContentText } from './text';
 
 export type GastroAngebot = {
@@ -57,6 +57,6 @@ export function toPlace(post: Post): GastroAngebot {
 
 /** The places to eat and to stay of the current language, in the backend's order. */
 export async function getGastro(): Promise<GastroAngebot[]> {
-  const posts = expectList(await requestContent(GASTRO_PATH), GASTRO_PATH).map((post) => readPost(post, GASTRO_PATH));
+  const posts = readPosts(expectList(await requestContent(GASTRO_PATH), GASTRO_PATH), GASTRO_PATH);
   return filterByLanguage(posts).map(toPlace);
 }

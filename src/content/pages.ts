@@ -1,6 +1,6 @@
 import { RequestError } from '../base/request';
 import { expectList, requestContent } from './client';
-import { fieldText, filterByLanguage, imageUrl, readPost } from './conventions';
+import { fieldText, filterByLanguage, imageUrl, readPost, readPosts } from './conventions';
 import { cleanContentText, cleanPageText } from './text';
 import { currentLanguage } from '../base/i18n';
 
@@ -57,7 +57,7 @@ const VILLAGES_PATH = '/wp-json/wp/v2/gemeinde';
 
 /** The villages of the current language, in the backend's order. */
 export async function getGemeinden(): Promise<Gemeinde[]> {
-  const posts = expectList(await requestContent(VILLAGES_PATH), VILLAGES_PATH).map((post) => readPost(post, VILLAGES_PATH));
+  const posts = readPosts(expectList(await requestContent(VILLAGES_PATH), VILLAGES_PATH), VILLAGES_PATH);
   return filterByLanguage(posts).map((post) => ({
     id: post.id,
     title: cleanContentText(post.title.rendered),

@@ -6,7 +6,7 @@ import {
   imageMediumLarge,
   imageUrl,
   readLeadingCoordinate,
-  readPost,
+  readPosts,
   readReihenfolge,
   sortByReihenfolge,
 } from './conventions';
@@ -51,6 +51,6 @@ export function toSight(post: Post): Sehenswuerdigkeit {
 
 /** The sights of the current language, lowest `reihenfolge` first, then by title. */
 export async function getSehenswertes(): Promise<Sehenswuerdigkeit[]> {
-  const posts = expectList(await requestContent(SIGHTS_PATH), SIGHTS_PATH).map((post) => readPost(post, SIGHTS_PATH));
+  const posts = readPosts(expectList(await requestContent(SIGHTS_PATH), SIGHTS_PATH), SIGHTS_PATH);
   return sortByReihenfolge(filterByLanguage(posts).map(toSight));
 }

@@ -13,6 +13,7 @@ import {
   readId,
   readLeadingCoordinate,
   readPost,
+  readPosts,
   readReihenfolge,
   sortByReihenfolge,
 } from './conventions';
@@ -163,7 +164,7 @@ export function toStation(post: Post, index: number): Station {
 
 /** All trails of the current language, without the village walk, lowest `reihenfolge` first. */
 export async function getWanderwege(): Promise<WanderwegListItem[]> {
-  const posts = expectList(await requestContent(TRAILS_PATH), TRAILS_PATH).map((post) => readPost(post, TRAILS_PATH));
+  const posts = readPosts(expectList(await requestContent(TRAILS_PATH), TRAILS_PATH), TRAILS_PATH);
   const trails = sortByReihenfolge(
     filterByLanguage(posts)
       // The walk is compared by its title as delivered, before any cleanup.
@@ -203,5 +204,5 @@ export async function getStationen(ids?: readonly (number | string)[] | null): P
   const stationIds = (ids ?? []).map(readId).filter((id): id is number => id !== undefined);
   if (stationIds.length === 0) return [];
   const path = `/wp-json/wp/v2/station?include=${stationIds.join(',')}&per_page=100&order=asc`;
-  return expectList(await requestContent(path), path).map((post, index) => toStation(readPost(post, path), index));
+  return readPosts(expectList(await requestContent(path), path), path).map((post, index) => toStation(post, index));
 }
