@@ -18,6 +18,9 @@ describe('deep links', () => {
     [`${webLinkPrefix}/wandern/17/`, '17'],
     ['zuvezi://wandern/abc', 'abc'],
     ['zuvezi://wandern/0017', '0017'],
+    ['zuvezi://wandern/17#x', '17'],
+    ['zuvezi://wandern/17?utm_source=flyer', '17'],
+    [`${webLinkPrefix}/wandern/17/#karte`, '17'],
   ])('%s opens the trail screen with id %j as text', (url, id) => {
     expect(deepLinkAction(url)).toMatchObject(trailAction(id));
   });
@@ -26,6 +29,8 @@ describe('deep links', () => {
     'zuvezi://',
     'zuvezi://wandern',
     'zuvezi://wandern/',
+    'zuvezi://wandern/#17',
+    'zuvezi://wandern?id=17',
     'zuvezi://wandern/17/karte',
     'zuvezi://veranstaltungen/3',
     'zuvezi://Wanderweg/17',

@@ -32,8 +32,9 @@ function pathOf(url: string): string | undefined {
 
 /** The navigation action a link asks for, or undefined when it names no trail. */
 export function deepLinkAction(url: string) {
-  const path = pathOf(url);
-  if (path === undefined || !/^wandern\/[^/?#]+\/?(?:[?#].*)?$/.test(path)) return undefined;
+  // A query or fragment belongs to no id: "wandern/17#x" names trail 17.
+  const path = pathOf(url)?.split(/[?#]/, 1)[0];
+  if (path === undefined || !/^wandern\/[^/?#]+\/?$/.test(path)) return undefined;
   const state = getStateFromPath(path, deepLinkConfig);
   if (!state) return undefined;
   const focused = findFocusedRoute(state);
