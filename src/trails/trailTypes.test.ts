@@ -64,6 +64,11 @@ describe('what a trail offers', () => {
     ['the English cycle network', { title: 'Cycling path network' }, false],
     ['a trail without route file', { kml: '' }, false],
     ['a trail without picture', { bild: '' }, false],
+    ['a picture at a file address', { bild: 'file:///etc/passwd' }, false],
+    ['a picture as a data address', { bild: 'data:image/png;base64,AAAA' }, false],
+    ['a route at a javascript address', { kml: 'javascript:alert(1)' }, false],
+    ['a route without scheme', { kml: '//x/r.json' }, false],
+    ['addresses in capitals', { kml: 'HTTPS://x/r.json', bild: 'Http://x/b.jpg' }, true],
   ])('%s can be downloaded: %s', (_, extra, expected) => {
     expect(canBeDownloaded(trail(1, extra))).toBe(expected);
   });

@@ -1,5 +1,6 @@
 import type { TFunction } from 'i18next';
 
+import { isWebAddress } from '../base/request';
 import type { Wanderweg } from '../content/trails';
 import type { StoredWanderweg } from '../offline';
 
@@ -47,9 +48,13 @@ export function typeLabel(trail: TrailEntry, t: TFunction): string {
 export const isCycleNetworkTitle = (title: string | undefined): boolean =>
   title === 'Radwegenetz' || title === 'Cycling path network';
 
-/** Whether the trail has what a download needs: a route file and a picture. */
+/** Whether the trail has what a download needs: a route file and a picture, both at web addresses. */
 export const canBeDownloaded = (trail: Pick<TrailEntry, 'kml' | 'bild' | 'title'>): boolean =>
-  !isCycleNetworkTitle(trail.title) && present(trail.kml) && present(trail.bild);
+  !isCycleNetworkTitle(trail.title) &&
+  typeof trail.kml === 'string' &&
+  isWebAddress(trail.kml) &&
+  typeof trail.bild === 'string' &&
+  isWebAddress(trail.bild);
 
 /** Whether the trail has a route to show on its map: a route file online, the stored route offline. */
 export const hasRoute = (trail: TrailEntry, offline: boolean): boolean =>
