@@ -14,6 +14,7 @@ import { destinations } from './destinations';
 import { HomeScreen } from './home/HomeScreen';
 import type { RootParamList, RootRouteName } from '../base/routes';
 import { SideMenu } from './SideMenu';
+import { boundedScreen } from '../ui/ErrorBoundary';
 
 const Drawer = createDrawerNavigator<RootParamList>();
 
@@ -35,6 +36,7 @@ export function RootNavigator() {
     <Drawer.Navigator
       initialRouteName="Home"
       backBehavior="history"
+      screenLayout={boundedScreen}
       screenOptions={{
         headerShown: false,
         drawerPosition: 'right',

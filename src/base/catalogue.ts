@@ -160,6 +160,9 @@ export const robustnessTexts = [
     'No connection – the download continues as soon as it is back.',
   ],
   ['download-warte-kartendienst', 'Warte auf den Kartendienst …', 'Waiting for the map service …'],
+  ['fehler-titel', 'Etwas ist schiefgegangen', 'Something went wrong'],
+  ['fehler-text', 'Diese Ansicht konnte nicht angezeigt werden.', 'This view could not be shown.'],
+  ['zurueck', 'Zurück', 'Back'],
 ] as const satisfies readonly Row[];
 
 /** Every row beyond the catalogue. */

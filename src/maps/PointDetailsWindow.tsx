@@ -5,6 +5,7 @@ import {
   BlurredScrollFrame,
   BodyText,
   ContentContainer,
+  ErrorBoundary,
   FillView,
   FloatingButtonSlot,
   HeaderBar,
@@ -29,33 +30,35 @@ export function PointDetailsWindow({ visible, title, subtitle, text, pictures, o
   const { width } = useWindowDimensions();
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} testID="point-details">
-      <FillView style={styles.window}>
-        <BlurredScrollFrame image={pictures[0]}>
-          <PictureSlider height={300} testID="point-details-pictures">
-            {pictures.map((uri, index) => (
-              <Image
-                key={`${index}:${uri}`}
-                source={{ uri }}
-                contentFit="cover"
-                style={{ width, height: 300 }}
-                accessible={false}
-                testID="point-details-picture"
-              />
-            ))}
-          </PictureSlider>
-          <ContentContainer>
-            {onArPress ? (
-              <FloatingButtonSlot>
-                <RoundButton icon="augmented-reality" onPress={onArPress} testID="point-details-ar" />
-              </FloatingButtonSlot>
-            ) : null}
-            <Headline>{title}</Headline>
-            <BodyText>{subtitle}</BodyText>
-            {text ? <BodyText>{text}</BodyText> : null}
-          </ContentContainer>
-        </BlurredScrollFrame>
-        <HeaderBar title={title} rightIcon="close" onRightPress={onClose} />
-      </FillView>
+      <ErrorBoundary name="point-details" onBack={onClose}>
+        <FillView style={styles.window}>
+          <BlurredScrollFrame image={pictures[0]}>
+            <PictureSlider height={300} testID="point-details-pictures">
+              {pictures.map((uri, index) => (
+                <Image
+                  key={`${index}:${uri}`}
+                  source={{ uri }}
+                  contentFit="cover"
+                  style={{ width, height: 300 }}
+                  accessible={false}
+                  testID="point-details-picture"
+                />
+              ))}
+            </PictureSlider>
+            <ContentContainer>
+              {onArPress ? (
+                <FloatingButtonSlot>
+                  <RoundButton icon="augmented-reality" onPress={onArPress} testID="point-details-ar" />
+                </FloatingButtonSlot>
+              ) : null}
+              <Headline>{title}</Headline>
+              <BodyText>{subtitle}</BodyText>
+              {text ? <BodyText>{text}</BodyText> : null}
+            </ContentContainer>
+          </BlurredScrollFrame>
+          <HeaderBar title={title} rightIcon="close" onRightPress={onClose} />
+        </FillView>
+      </ErrorBoundary>
     </Modal>
   );
 }

@@ -20,7 +20,7 @@ import {
   type DownloadView,
   type TrailDownload,
 } from '../offline';
-import { BodyText, ContentContainer, FillView, HeaderBar, Headline, LoadingIndicator, PrimaryButton } from '../ui';
+import { BodyText, ContentContainer, ErrorBoundary, FillView, HeaderBar, Headline, LoadingIndicator, PrimaryButton } from '../ui';
 import { useRouteFile } from './queries';
 
 export type TrailDownloadDialogProps = {
@@ -95,70 +95,72 @@ function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownload
 
   return (
     <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={() => handleClose(false)}>
-      <View style={styles.window} testID="download-dialog" accessibilityViewIsModal>
-        <HeaderBar fill title="Download" rightIcon="close" onRightPress={() => handleClose(false)} />
-        {!view.downloading ? (
-          <FillView>
-            {route.isError ? (
-              <ContentContainer style={styles.failure}>
-                <BodyText accessibilityRole="alert">{t('download-fehler-route')}</BodyText>
-                <PrimaryButton title={t('erneut-versuchen')} onPress={() => void route.refetch()} testID="download-retry-route" />
-              </ContentContainer>
-            ) : route.data ? (
-              <ContentContainer>
-                <Headline>{data?.title ?? ''}</Headline>
-                <BodyText>{t('download-text')}</BodyText>
-                <View style={styles.mapArea}>
-                  <PointMap
-                    markers={markers}
-                    geojson={route.data}
-                    fitMarkers={false}
-                    onRegionChangeComplete={handleRegionChange}
-                    testID="download-map"
+      <ErrorBoundary name="download-dialog" onBack={() => handleClose(false)}>
+        <View style={styles.window} testID="download-dialog" accessibilityViewIsModal>
+          <HeaderBar fill title="Download" rightIcon="close" onRightPress={() => handleClose(false)} />
+          {!view.downloading ? (
+            <FillView>
+              {route.isError ? (
+                <ContentContainer style={styles.failure}>
+                  <BodyText accessibilityRole="alert">{t('download-fehler-route')}</BodyText>
+                  <PrimaryButton title={t('erneut-versuchen')} onPress={() => void route.refetch()} testID="download-retry-route" />
+                </ContentContainer>
+              ) : route.data ? (
+                <ContentContainer>
+                  <Headline>{data?.title ?? ''}</Headline>
+                  <BodyText>{t('download-text')}</BodyText>
+                  <View style={styles.mapArea}>
+                    <PointMap
+                      markers={markers}
+                      geojson={route.data}
+                      fitMarkers={false}
+                      onRegionChangeComplete={handleRegionChange}
+                      testID="download-map"
+                    />
+                  </View>
+                  <Text style={[styles.estimate, tooLarge && styles.tooLarge]} testID="download-estimate" accessibilityLiveRegion="polite">
+                    {!region || count === 0
+                      ? ' '
+                      : tooLarge
+                        ? t('download-zu-gross')
+                        : `${count.toLocaleString(i18n.language === 'en' ? 'en-GB' : 'de-DE')} ${t('download-umfang')} ${formatBytes(count * AVERAGE_TILE_BYTES, i18n.language)}`}
+                  </Text>
+                  <PrimaryButton
+                    title={t('download-starten')}
+                    onPress={download}
+                    disabled={!region || tooLarge || count === 0}
+                    testID="download-start"
                   />
-                </View>
-                <Text style={[styles.estimate, tooLarge && styles.tooLarge]} testID="download-estimate" accessibilityLiveRegion="polite">
-                  {!region || count === 0
-                    ? ' '
-                    : tooLarge
-                      ? t('download-zu-gross')
-                      : `${count.toLocaleString(i18n.language === 'en' ? 'en-GB' : 'de-DE')} ${t('download-umfang')} ${formatBytes(count * AVERAGE_TILE_BYTES, i18n.language)}`}
+                </ContentContainer>
+              ) : (
+                <LoadingIndicator style={styles.routeLoading} />
+              )}
+            </FillView>
+          ) : (
+            <FillView style={styles.progress}>
+              <View style={styles.progressInner}>
+                <View style={styles.indicatorArea}>{view.failed ? null : <LoadingIndicator />}</View>
+                <Text style={styles.progressLine} testID="download-progress" accessibilityLiveRegion="polite">
+                  {progressLine(view.status ? t(view.status) : '', view.downloadIndex, view.totalDownloads)}
                 </Text>
-                <PrimaryButton
-                  title={t('download-starten')}
-                  onPress={download}
-                  disabled={!region || tooLarge || count === 0}
-                  testID="download-start"
-                />
-              </ContentContainer>
-            ) : (
-              <LoadingIndicator style={styles.routeLoading} />
-            )}
-          </FillView>
-        ) : (
-          <FillView style={styles.progress}>
-            <View style={styles.progressInner}>
-              <View style={styles.indicatorArea}>{view.failed ? null : <LoadingIndicator />}</View>
-              <Text style={styles.progressLine} testID="download-progress" accessibilityLiveRegion="polite">
-                {progressLine(view.status ? t(view.status) : '', view.downloadIndex, view.totalDownloads)}
-              </Text>
-              {view.waiting && !view.failed ? (
-                <BodyText style={styles.waiting} testID="download-waiting" accessibilityLiveRegion="polite">
-                  {t(view.waiting === 'connection' ? 'download-warte-verbindung' : 'download-warte-kartendienst')}
-                </BodyText>
-              ) : null}
-              {view.failed ? (
-                <View style={styles.failure}>
-                  <BodyText accessibilityRole="alert" style={styles.failureText} testID="download-failure">
-                    {t(failureKey[view.failed])}
+                {view.waiting && !view.failed ? (
+                  <BodyText style={styles.waiting} testID="download-waiting" accessibilityLiveRegion="polite">
+                    {t(view.waiting === 'connection' ? 'download-warte-verbindung' : 'download-warte-kartendienst')}
                   </BodyText>
-                  <PrimaryButton title={t('erneut-versuchen')} onPress={() => void runJob()} testID="download-retry" />
-                </View>
-              ) : null}
-            </View>
-          </FillView>
-        )}
-      </View>
+                ) : null}
+                {view.failed ? (
+                  <View style={styles.failure}>
+                    <BodyText accessibilityRole="alert" style={styles.failureText} testID="download-failure">
+                      {t(failureKey[view.failed])}
+                    </BodyText>
+                    <PrimaryButton title={t('erneut-versuchen')} onPress={() => void runJob()} testID="download-retry" />
+                  </View>
+                ) : null}
+              </View>
+            </FillView>
+          )}
+        </View>
+      </ErrorBoundary>
     </Modal>
   );
 }

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useIsOffline } from '../base/ConnectionMonitor';
 import type { RootParamList, TrailsParamList } from '../base/routes';
 import type { StoredWanderweg } from '../offline';
+import { boundedScreen } from '../ui/ErrorBoundary';
 import { ContentContainer, HeaderBar, InfoRow, LoadingIndicator, PrimaryButton } from '../ui';
 import { TrailDetail } from './TrailDetail';
 import { TrailList } from './TrailList';
@@ -79,7 +80,7 @@ function MapScreen({ navigation, route }: NativeStackScreenProps<TrailsParamList
 /** "Wandern & Radfahren": the trail list, a trail, and its map. A trail opened by a link loads on its own. */
 export function TrailsStack(_: Partial<DrawerScreenProps<RootParamList, 'Wandern & Radfahren'>>) {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={boundedScreen}>
       <Stack.Screen name="Wanderwege" component={ListScreen} />
       <Stack.Screen name="Wanderweg" component={DetailScreen} />
       <Stack.Screen name="Karte" component={MapScreen} />

@@ -32,3 +32,5 @@ export { pictureSource } from './picture';
 export type { Picture } from './picture';
 export { glyphLabel } from './a11yLabels';
 export * as motion from './motion';
+export { ErrorBoundary, boundedScreen } from './ErrorBoundary';
+export type { ErrorBoundaryProps } from './ErrorBoundary';
