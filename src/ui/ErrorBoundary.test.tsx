@@ -15,11 +15,14 @@ afterEach(() => logged.mockRestore());
 
 /** Throws while `failures.left` is above zero, counting down. */
 function Fragile({ failures }: { failures: { left: number } }) {
-  if (failures.left > 0) {
-    failures.left -= 1;
-    throw new Error('a route nested too deeply');
-  }
+  if (countDown(failures)) throw new Error('a route nested too deeply');
   return <Text>Karte</Text>;
+}
+
+function countDown(failures: { left: number }): boolean {
+  const fails = failures.left > 0;
+  failures.left -= fails ? 1 : 0;
+  return fails;
 }
 
 describe('ErrorBoundary', () => {
@@ -55,7 +58,7 @@ describe('ErrorBoundary', () => {
     const failures = { left: 99 };
     function List({ navigation }: { navigation: { navigate: (name: string) => void } }) {
       return (
-        <Pressable onPress={() => navigation.navigate('Detail')}>
+        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Detail')}>
           <Text>Liste</Text>
         </Pressable>
       );
