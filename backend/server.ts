@@ -19,6 +19,7 @@ export type Switch = {
   hang?: boolean; // never answer (the socket stays open until the server closes)
   cut?: 'with-length' | 'without-length'; // send only the first half of the real body: announced whole, then the socket closes; or without Content-Length, ended cleanly
   retryAfter?: string; // with `status`: a Retry-After header on the answer
+  body?: string; // answer 200 with this body instead of the real one (a hostile document), in the real answer's type
   skip?: number; // let the first N matching requests through unchanged, then apply
   times?: number; // apply to the next N matching requests (after skip), then expire; absent = until cleared
 };
@@ -102,7 +103,8 @@ function validSwitch(value: unknown): value is Switch {
     bool('drop') &&
     bool('hang') &&
     (s.cut === undefined || s.cut === 'with-length' || s.cut === 'without-length') &&
-    (s.retryAfter === undefined || (typeof s.retryAfter === 'string' && /^[\w ,:+-]{1,64}$/.test(s.retryAfter)))
+    (s.retryAfter === undefined || (typeof s.retryAfter === 'string' && /^[\w ,:+-]{1,64}$/.test(s.retryAfter))) &&
+    (s.body === undefined || typeof s.body === 'string')
   );
 }
 
@@ -266,7 +268,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   }
 
   function answer(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams, active: ActiveSwitch[]): void {
-    const terminal = active.find((s) => s.drop || s.hang || s.status !== undefined || s.malformed || s.cut);
+    const terminal = active.find((s) => s.drop || s.hang || s.status !== undefined || s.malformed || s.cut || s.body !== undefined);
     if (terminal?.drop) {
       req.socket.destroy();
       return;
@@ -284,6 +286,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       a = switchedStatus(500);
     }
     if (terminal?.cut) return sendCut(req, res, a, terminal.cut);
+    if (terminal?.body !== undefined) return send(req, res, { status: 200, type: a.type, body: terminal.body });
     send(req, res, terminal?.malformed ? malformed(a) : a);
   }
 

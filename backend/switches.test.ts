@@ -54,6 +54,9 @@ describe('switches', () => {
       expect(o).toMatchObject({ kind: 'answer', status: 200, type: 'image/png' });
       if (o.kind === 'answer') expect(Buffer.from(o.body, 'latin1').subarray(-8, -4).toString('latin1')).not.toBe('IEND');
     }],
+    ['a body of its own', { match: TRAILS, body: '[[[[' }, TRAILS, (o) => {
+      expect(o).toMatchObject({ kind: 'answer', status: 200, body: '[[[[', type: expect.stringContaining('application/json') });
+    }],
     ['an error status with Retry-After', { match: TRAILS, status: 429, retryAfter: '7' }, TRAILS, (o) => {
       expect(o).toMatchObject({ kind: 'answer', status: 429, retryAfter: '7' });
     }],

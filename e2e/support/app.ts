@@ -51,6 +51,9 @@ type Switch = {
   hang?: boolean;
   skip?: number;
   times?: number;
+  cut?: 'with-length' | 'without-length';
+  retryAfter?: string;
+  body?: string;
 };
 
 export async function setSwitch(s: Switch): Promise<void> {

@@ -88,7 +88,8 @@ export function TrailDetail({ id, offline, onOpenMap }: TrailDetailProps) {
   }
 
   const isAvailable = stored.data === true;
-  const offerDownload = stored.data === false && data !== undefined && canBeDownloaded(data);
+  // Offered only online; once started, a download rides out a lost connection with its dialog open.
+  const offerDownload = !offline && stored.data === false && data !== undefined && canBeDownloaded(data);
 
   return (
     <View style={styles.screen} testID={`trail-detail-${key}`}>
@@ -128,7 +129,7 @@ export function TrailDetail({ id, offline, onOpenMap }: TrailDetailProps) {
           ) : null}
         </ContentContainer>
       </ParallaxScreen>
-      {showDownloadModal && data && !offline ? (
+      {showDownloadModal && data ? (
         <TrailDownloadDialog
           data={data}
           visible
