@@ -140,4 +140,27 @@ describe('progress line', () => {
   ])('%i bytes read %j in %s', (bytes, language, expected) => {
     expect(formatBytes(bytes, language)).toBe(expected);
   });
+
+  it('a stop cancels the tile requests in flight at once, and a retry passes on what the stopped run finished', async () => {
+    const { job, steps } = fakeSteps();
+    let signal: AbortSignal | undefined;
+    steps.fetchTiles = jest.fn(async (tiles: readonly Tile[], _from: TileResume, options: { signal: AbortSignal }): Promise<TileDownloadOutcome> => {
+      signal = options.signal;
+      // A tile that hangs until the request is cancelled.
+      await new Promise<void>((resolve) => options.signal.addEventListener('abort', () => resolve()));
+      return { status: 'stopped', finished: 3, total: tiles.length, resumeFrom: 2, finishedAfter: [4] };
+    }) as DownloadSteps['fetchTiles'];
+    const running = job.run();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    job.stop();
+    expect(signal?.aborted).toBe(true);
+    expect(await running).toBe('stopped');
+
+    const next = jest.fn(
+      async (tiles: readonly Tile[], _from: TileResume): Promise<TileDownloadOutcome> => ({ status: 'complete', finished: tiles.length, total: tiles.length }),
+    );
+    steps.fetchTiles = next as DownloadSteps['fetchTiles'];
+    expect(await job.run()).toBe('complete');
+    expect(next.mock.calls[0][1]).toEqual({ resumeFrom: 2, finishedAfter: [4] });
+  });
 });
