@@ -42,21 +42,30 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** Script bytes the browser fetched until the first screen showed. */
-async function firstScreenScripts(browser: Browser, url: string, marker: string) {
+/** Bytes the browser fetched until the first screen showed: scripts (raw and gzip), fonts, pictures, all. */
+async function firstScreenBytes(browser: Browser, url: string, marker: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const bodies: Promise<Buffer>[] = [];
+  const bodies: Promise<{ type: string; body: Buffer }>[] = [];
+  let drawn = false;
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') bodies.push(response.body());
+    if (drawn) return;
+    const type = response.request().resourceType();
+    bodies.push(response.body().then((body) => ({ type, body }), () => ({ type, body: Buffer.alloc(0) })));
   });
   await page.goto(url);
   await page.getByTestId(marker).first().waitFor({ state: 'attached' });
-  const scripts = await Promise.all(bodies);
+  drawn = true;
+  const fetched = await Promise.all(bodies);
   await context.close();
+  const sum = (list: { body: Buffer }[]) => list.reduce((total, item) => total + item.body.length, 0);
+  const scripts = fetched.filter((item) => item.type === 'script');
   return {
-    raw: scripts.reduce((sum, body) => sum + body.length, 0),
-    gzip: scripts.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
+    firstScreenJsBytes: sum(scripts),
+    firstScreenJsGzipBytes: scripts.reduce((total, item) => total + gzipSync(item.body, { level: 9 }).length, 0),
+    firstScreenFontBytes: sum(fetched.filter((item) => item.type === 'font')),
+    firstScreenImageBytes: sum(fetched.filter((item) => item.type === 'image')),
+    firstScreenAllBytes: sum(fetched),
   };
 }
 
@@ -94,10 +103,9 @@ async function main(): Promise<void> {
       exportApp(app, 'android', androidDir);
       const hbc = filesUnder(androidDir).filter((file) => file.endsWith('.hbc'));
       servers[app.name] = await serveStatic(webDir);
-      const scripts = await firstScreenScripts(browser, servers[app.name].url, app.marker);
       results[app.name] = {
-        firstScreenJsBytes: scripts.raw,
-        firstScreenJsGzipBytes: scripts.gzip,
+        ...(await firstScreenBytes(browser, servers[app.name].url, app.marker)),
+        // Both exported by the same command from the same SDK, so their Hermes sizes compare.
         androidHermesBytes: hbc.reduce((sum, file) => sum + statSync(file).size, 0),
       };
     }
@@ -122,17 +130,26 @@ async function main(): Promise<void> {
     [
       ['JS for the first screen (raw)', 'firstScreenJsBytes'],
       ['JS for the first screen (gzip)', 'firstScreenJsGzipBytes'],
+      ['fonts fetched before the first screen', 'firstScreenFontBytes'],
+      ['pictures fetched before the first screen', 'firstScreenImageBytes'],
+      ['every byte fetched before the first screen', 'firstScreenAllBytes'],
       ['Android Hermes bundle', 'androidHermesBytes'],
       [`first screen, median of ${runs} cold loads (ms)`, 'firstScreenMsMedian'],
     ] as const
   ).map(([label, key]) => [label, key, results.AuenApp[key], results.baseline[key]]);
   console.log('\n| measure | AuenApp | baseline | ours / baseline |\n|---|---:|---:|---:|');
   for (const [label, , ours, base] of rows) {
-    console.log(`| ${label} | ${ours.toLocaleString('en')} | ${base.toLocaleString('en')} | ${(ours / base).toFixed(2)} |`);
+    const ratio = base > 0 ? (ours / base).toFixed(2) : '–';
+    console.log(`| ${label} | ${ours.toLocaleString('en')} | ${base.toLocaleString('en')} | ${ratio} |`);
   }
-  for (const [name, values] of Object.entries(results)) {
-    if (name === 'AuenApp' || name === 'baseline') continue;
-    console.log(`\n${name}: ${JSON.stringify(values)}`);
+  const tiles = results.tileDownload;
+  if (tiles) {
+    console.log(`\nTile download, ${tiles.tiles} tiles, ${tiles.repetitions} runs each from a tile server that has drawn nothing yet:`);
+    console.log('| loop | tiles/s min | tiles/s median | longest main-thread task (ms) |\n|---|---:|---:|---:|');
+    console.log(`| engine through the dialog | ${tiles.engineTilesPerSecondMin} | ${tiles.engineTilesPerSecondMedian} | ${tiles.engineLongestTaskMs} |`);
+    console.log(`| bare loop, 1 in flight | ${tiles.bareOneInFlightTilesPerSecondMin} | ${tiles.bareOneInFlightTilesPerSecondMedian} | |`);
+    console.log(`| bare loop, 4 in flight | ${tiles.bareFourInFlightTilesPerSecondMin} | ${tiles.bareFourInFlightTilesPerSecondMedian} | ${tiles.bareFourLongestTaskMs} |`);
+    console.log(`\nengine / bare 4 in flight (median): ${tiles.engineToBareFourRatio}   engine / bare 1 in flight: ${tiles.engineToBareOneRatio}`);
   }
   const out = resolve(__dirname, 'results.json');
   writeFileSync(out, JSON.stringify({ date: new Date().toISOString(), runs, results }, null, 2));

@@ -5,6 +5,11 @@ export class LruCache<V extends { length: number }> {
 
   constructor(private readonly maxBytes: number) {}
 
+  clear(): void {
+    this.entries.clear();
+    this.bytes = 0;
+  }
+
   get(key: string): V | undefined {
     const v = this.entries.get(key);
     if (v !== undefined) {

@@ -325,6 +325,11 @@ export function tileSvg(z: number, x: number, y: number): { svg: string; text: b
 
 const cache = new LruCache<Buffer>(96 * 1024 * 1024);
 
+/** Forgets every drawn tile: the next request of each is drawn afresh (the benchmark's equal start). */
+export function clearTileCache(): void {
+  cache.clear();
+}
+
 /** The PNG of tile z/x/y (x wraps around the world; rows outside it are plain land). */
 export function renderTile(z: number, x: number, y: number): Buffer {
   const key = `${z}/${x}/${y}`;
