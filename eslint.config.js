@@ -30,6 +30,14 @@ const layerZones = [
   ),
 ];
 
+// The full glyph sets weigh megabytes; the app draws with its own subsets.
+const glyphImports = [
+  {
+    group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+    message: 'Draw glyphs with src/ui/glyphs (add the name to usedGlyphs.ts and run `npm run glyphs`).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -54,6 +62,18 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/glyphs/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: glyphImports,
+        },
+      ],
+    },
+  },
+  {
     // The services are plain async functions: no React, no screens.
     files: ['src/content/**/*.ts', 'src/content/**/*.tsx'],
     ignores: ['src/content/**/*.test.ts', 'src/content/**/*.test.tsx'],
@@ -65,6 +85,7 @@ module.exports = defineConfig([
             name,
             message: 'content knows no React: screens reach the services through query hooks.',
           })),
+          patterns: glyphImports,
         },
       ],
     },

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from './glyphs';
 import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import type { ComponentProps, ReactNode } from 'react';
 import { Dimensions, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from './glyphs';
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { Dimensions, Platform, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';

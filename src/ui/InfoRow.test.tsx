@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './glyphs';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 

@@ -1,0 +1,32 @@
+// Every glyph the app draws, by set. The glyph fonts and maps hold only these: `npm run glyphs`
+// makes them afresh from this list, and the type check refuses a glyph name that is not here.
+export const usedGlyphs = {
+  MaterialIcons: ['error-outline', 'info', 'my-location', 'search-off', 'wifi-off'],
+  MaterialCommunityIcons: [
+    'arrow-left',
+    'augmented-reality',
+    'backburger',
+    'bed-empty',
+    'calendar',
+    'check',
+    'chevron-left',
+    'chevron-right',
+    'close',
+    'download',
+    'facebook',
+    'filter',
+    'filter-variant',
+    'flag',
+    'home',
+    'information-outline',
+    'instagram',
+    'map',
+    'open-in-new',
+    'phone',
+    'share',
+    'silverware-fork-knife',
+    'star-four-points',
+    'translate',
+    'twitter',
+  ],
+} as const;
