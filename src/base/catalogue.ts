@@ -138,6 +138,7 @@ export const walkTexts = [
 
 // Station notifications, first-start consent and the AR scene.
 export const arTexts = [
+  ['ar-keine-station', 'Zu dieser Station gibt es keine AR-Szene.', 'There is no AR scene for this station.'],
 ] as const satisfies readonly Row[];
 
 // Events and their filter.
