@@ -47,7 +47,9 @@ class MockPlayer {
   }
 }
 const mockPlayers: MockPlayer[] = [];
+const mockSetAudioMode = jest.fn((_mode: object) => Promise.resolve());
 jest.mock('expo-audio', () => ({
+  setAudioModeAsync: (mode: object) => mockSetAudioMode(mode),
   createAudioPlayer: (source: unknown) => {
     const player = new MockPlayer(source);
     mockPlayers.push(player);
@@ -96,6 +98,7 @@ describe('choosing the commentary', () => {
     renderScreen(id);
     expect(player().source).toBe(file);
     expect(mockCameraPossible).toHaveBeenCalled();
+    expect(mockSetAudioMode).toHaveBeenCalledWith({ playsInSilentMode: true });
   });
 
   it('keeps the commentary of its creation when the language changes', async () => {
@@ -120,8 +123,9 @@ describe('choosing the commentary', () => {
 });
 
 describe('the scene', () => {
-  it('is lit and framed as the scene asks, without anchor detection', () => {
+  it('is lit and framed as the scene asks, without anchor detection, and named for screen readers', () => {
     renderScreen(3);
+    expect(screen.getByLabelText('AR-Szene: eine Libelle fliegt heran und erzählt von der Station')).toBeOnTheScreen();
     expect(screen.getByTestId('viro-navigator').props).toMatchObject({ shadowsEnabled: true, autofocus: true, provider: 'none' });
     expect(screen.getByTestId('viro-ar-scene').props.anchorDetectionTypes).toEqual([]);
     expect(screen.getByTestId('viro-ambient-light').props).toMatchObject({ color: '#ffffff', intensity: 1400 });
@@ -207,6 +211,9 @@ describe('the scene', () => {
   it('plays nothing when the screen closes before loading has ended', () => {
     const view = renderScreen(3);
     const closed = player();
+    closed.pause.mockImplementation(() => {
+      throw new Error('not loaded');
+    });
     view.unmount();
     expect(closed.remove).toHaveBeenCalled();
     expect(closed.listeners.size).toBe(0);

@@ -5,6 +5,7 @@ import { ViroAnimations } from '@reactvision/react-viro/dist/components/Animatio
 import { Viro3DObject } from '@reactvision/react-viro/dist/components/Viro3DObject';
 import { ViroNode } from '@reactvision/react-viro/dist/components/ViroNode';
 
+import { t } from '../base/i18n';
 import { ArSceneFrame } from './ArSceneFrame.native';
 import { DRAGONFLY_MODEL_TYPE, dragonflyModel, WING_BEAT } from './dragonflyModel';
 import type { DragonflySceneProps } from './dragonflySceneTypes';
@@ -52,7 +53,7 @@ function DragonflyFrame() {
 export function DragonflyScene({ data }: DragonflySceneProps) {
   const flight = useDragonflySequence(data.source);
   return (
-    <View style={styles.fill} testID="dragonfly-scene">
+    <View style={styles.fill} testID="dragonfly-scene" accessible accessibilityLabel={t('ar-szene')}>
       <Flight.Provider value={flight}>
         <ViroARSceneNavigator
           initialScene={{ scene: DragonflyFrame }}

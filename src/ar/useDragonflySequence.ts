@@ -1,4 +1,4 @@
-import { createAudioPlayer, type AudioStatus } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** The two flight animations registered with the AR kit. */
@@ -36,6 +36,8 @@ export function useDragonflySequence(source: number): DragonflySequence {
 
   useEffect(() => {
     stage.current = 'loading';
+    // The visitor opened the scene to hear it: the ring switch of an iPhone does not mute it.
+    setAudioModeAsync({ playsInSilentMode: true }).catch(() => undefined);
     const player = createAudioPlayer(recording);
     let showTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -81,9 +83,10 @@ export function useDragonflySequence(source: number): DragonflySequence {
       subscription.remove();
       try {
         player.pause();
-      } finally {
-        player.remove();
+      } catch {
+        // A player that could not load has nothing to stop; it is released all the same.
       }
+      player.remove();
     };
   }, [recording]);
 
