@@ -6,7 +6,10 @@ import type { AudioStatus } from 'expo-audio';
 
 import { changeLanguage, setupLocalisation } from '../base/i18n';
 import { ArStationScreen } from './ArStationScreen';
-import { LOAD_TIMEOUT_MS, SHOW_DELAY_MS } from './useDragonflySequence';
+import { LOAD_TIMEOUT_MS } from './useDragonflySequence';
+
+// The dragonfly comes into view this long after the commentary has loaded.
+const SHOW_DELAY_MS = 2000;
 
 const viro = '@reactvision/react-viro/dist/components';
 jest.mock('@reactvision/react-viro/dist/components/AR/ViroARSceneNavigator', () => require('./viroStandIns').navigatorStandIn());
