@@ -79,5 +79,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     favicon: './src/assets/icon.png',
   },
+  plugins: [
+    // The AR kit for the station scene: AR only, and no anchor service that would see the camera.
+    [
+      '@reactvision/react-viro',
+      {
+        provider: 'none',
+        android: { xRMode: ['AR'] },
+        ios: { cameraUsagePermission: 'Die Kamera wird für die AR-Szene der Stationen benötigt.' },
+      },
+    ],
+    // The commentary only plays while its screen is open: no microphone, no playback in the background.
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
+  ],
   extra: { buildSettings: buildSettings() },
 });
