@@ -78,37 +78,34 @@ async function engineRun(page: Page): Promise<Run & { preview: string[]; urls: s
 /** The same tiles fetched and put into IndexedDB, `inFlight` at a time, one transaction per tile, no pause. */
 async function bareRun(page: Page, preview: string[], urls: string[], inFlight: number): Promise<Run> {
   // What the dialog's small map drew before the engine started, so the server is in the same state.
-  await page.evaluate(async (list) => {
-    await Promise.all(list.map((url) => fetch(url).then((r) => r.arrayBuffer())));
-  }, preview);
+  await page.evaluate(`Promise.all(${JSON.stringify(preview)}.map((url) => fetch(url).then((r) => r.arrayBuffer())))`);
   const startedAt = await page.evaluate(() => performance.now());
-  const ms = await page.evaluate(
-    async ([list, workers]) => {
-      const db = await new Promise<IDBDatabase>((done, fail) => {
-        const req = indexedDB.open('bench-bare-tiles', 1);
-        req.onupgradeneeded = () => req.result.createObjectStore('tiles');
-        req.onsuccess = () => done(req.result);
-        req.onerror = () => fail(req.error);
-      });
-      const began = performance.now();
-      let next = 0;
-      const worker = async () => {
-        while (next < list.length) {
-          const url = list[next++];
-          const body = await (await fetch(url)).arrayBuffer();
-          await new Promise<void>((done, fail) => {
-            const tx = db.transaction('tiles', 'readwrite');
-            tx.objectStore('tiles').put(body, url);
-            tx.oncomplete = () => done();
-            tx.onerror = () => fail(tx.error);
-          });
-        }
-      };
-      await Promise.all(Array.from({ length: workers }, worker));
-      return performance.now() - began;
-    },
-    [urls, inFlight] as const,
-  );
+  // Given as text: a compiled function would carry helpers (esbuild's __name) that do not exist in the page.
+  const ms = (await page.evaluate(`(async () => {
+    const list = ${JSON.stringify(urls)};
+    const db = await new Promise((done, fail) => {
+      const req = indexedDB.open('bench-bare-tiles', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('tiles');
+      req.onsuccess = () => done(req.result);
+      req.onerror = () => fail(req.error);
+    });
+    const began = performance.now();
+    let next = 0;
+    const worker = async () => {
+      while (next < list.length) {
+        const url = list[next++];
+        const body = await (await fetch(url)).arrayBuffer();
+        await new Promise((done, fail) => {
+          const tx = db.transaction('tiles', 'readwrite');
+          tx.objectStore('tiles').put(body, url);
+          tx.oncomplete = () => done();
+          tx.onerror = () => fail(tx.error);
+        });
+      }
+    };
+    await Promise.all(Array.from({ length: ${inFlight} }, worker));
+    return performance.now() - began;
+  })()`)) as number;
   const endedAt = await page.evaluate(() => performance.now());
   return { tiles: urls.length, ms, longestTaskMs: await longestTaskBetween(page, startedAt, endedAt) };
 }

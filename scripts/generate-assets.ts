@@ -6,7 +6,7 @@
 // Landscapes reuse the painted scenes of the sample backend and add their own foreground.
 // Opaque pictures are written with a 256-colour palette, which keeps flat illustrations small.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 import { Resvg } from '@resvg/resvg-js';
@@ -483,6 +483,14 @@ const jobs: Job[] = [
   { file: 'veranstaltungen.png', draw: () => opaquePng(festSvg(), 1200) },
   { file: 'sehenswuerdigkeiten.png', draw: () => opaquePng(landscape('mill', 8), 1200) },
   { file: 'morlenau.png', draw: () => opaquePng(landscape('valley', 21), 1200) },
+  // The same pictures for the home screen's tiles, which draw them at most 200 wide: 600 x 400 is
+  // enough for the sharpest phone screens and a quarter of the bytes.
+  { file: 'home/dorfrundweg.png', draw: () => opaquePng(landscape('village', 4), 600) },
+  { file: 'home/wandern.png', draw: () => opaquePng(landscape('hillView', 5, 1200, 800, trailSign()), 600) },
+  { file: 'home/gastro.png', draw: () => opaquePng(gastroSvg(), 600) },
+  { file: 'home/veranstaltungen.png', draw: () => opaquePng(festSvg(), 600) },
+  { file: 'home/sehenswuerdigkeiten.png', draw: () => opaquePng(landscape('mill', 8), 600) },
+  { file: 'home/morlenau.png', draw: () => opaquePng(landscape('valley', 21), 600) },
   // The trail list's header slides, 1200 x 600.
   { file: 'w_alle.png', draw: () => opaquePng(scene('river', 33, 1200, 600), 1200) },
   { file: 'w_wandern.png', draw: () => opaquePng(scene('forestPath', 14, 1200, 600), 1200) },
@@ -503,6 +511,7 @@ function main(): void {
   mkdirSync(dir, { recursive: true });
   for (const job of jobs) {
     const png = job.draw();
+    mkdirSync(dirname(join(dir, job.file)), { recursive: true });
     writeFileSync(join(dir, job.file), png);
     console.log(`${job.file.padEnd(26)} ${(png.length / 1024).toFixed(1).padStart(7)} KB`);
   }

@@ -19,38 +19,39 @@ export type AppConfigRecord = {
 };
 
 const dorfrundwegImage: ImageSourcePropType = require('../assets/dorfrundweg.png');
+// The tiles draw their pictures at most 200 wide: pictures of that size at three pixels a point.
 
 const routes: readonly RouteEntry[] = Object.freeze([
   { title: 'Dorfrundweg', subtitle: '', image: dorfrundwegImage, hide: true },
   {
     title: 'Wandern & Radfahren',
     subtitle: '',
-    image: require('../assets/wandern.png'),
+    image: require('../assets/home/wandern.png'),
   },
   {
     title: 'Gastro & Übernachtungen',
     subtitle: '',
-    image: require('../assets/gastro.png'),
+    image: require('../assets/home/gastro.png'),
   },
   {
     title: 'Veranstaltungen',
     subtitle: 'Alle Veranstaltungen auf einen Blick',
-    image: require('../assets/veranstaltungen.png'),
+    image: require('../assets/home/veranstaltungen.png'),
   },
   {
     title: 'Sehenswürdigkeiten',
     subtitle: '',
-    image: require('../assets/sehenswuerdigkeiten.png'),
+    image: require('../assets/home/sehenswuerdigkeiten.png'),
   },
   {
     title: 'Morlenau',
     subtitle: '',
-    image: require('../assets/morlenau.png'),
+    image: require('../assets/home/morlenau.png'),
   },
   {
     title: 'Dorfrundweg',
     subtitle: 'Warum in die Ferne schweifen…',
-    image: dorfrundwegImage,
+    image: require('../assets/home/dorfrundweg.png'),
   },
 ]);
 
