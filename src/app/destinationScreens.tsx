@@ -1,0 +1,63 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import type { RootRouteName } from '../base/routes';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { HomeScreen } from './home/HomeScreen';
+
+// Every destination but the home screen loads on demand, so the first screen's code carries no map
+// library, no trail screens and no location service. Once the home screen is shown they are all
+// fetched in the background: opening one is then immediate, also after the connection is lost.
+const loaders = {
+  Dorfrundweg: () => import('../walk/WalkScreen').then((m) => m.WalkScreen),
+  Morlenau: () => import('../info/MunicipalityScreen').then((m) => m.MunicipalityScreen),
+  'Wandern & Radfahren': () => import('../trails/TrailsStack').then((m) => m.TrailsStack),
+  'Gastro & Übernachtungen': () => import('../gastro/GastroStack').then((m) => m.GastroStack),
+  Sehenswürdigkeiten: () => import('../sights/SightsStack').then((m) => m.SightsStack),
+  Veranstaltungen: () => import('../events/EventsStack').then((m) => m.EventsStack),
+  Impressum: () => import('../info/LegalNoticeScreen').then((m) => m.LegalNoticeScreen),
+  Datenschutz: () => import('../info/PrivacyScreen').then((m) => m.PrivacyScreen),
+} satisfies Record<Exclude<RootRouteName, 'Home'>, () => Promise<ComponentType<any>>>;
+
+type Loaded = ComponentType<any>;
+
+function onDemand(load: () => Promise<Loaded>): ComponentType<any> {
+  let loaded: Loaded | undefined;
+  function Destination(props: object) {
+    const [Screen, setScreen] = useState<Loaded | undefined>(() => loaded);
+    const [failure, setFailure] = useState<unknown>(undefined);
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      load().then(
+        (component) => {
+          loaded = component;
+          if (live) setScreen(() => component);
+        },
+        (error: unknown) => {
+          if (live) setFailure(error ?? new Error('The screen could not be loaded'));
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    // The screen's boundary shows the failure; its "retry" draws this afresh, which loads again.
+    if (failure !== undefined) throw failure;
+    return Screen ? <Screen {...props} /> : <LoadingIndicator />;
+  }
+  return Destination;
+}
+
+/** Each screen types its own props. */
+export const destinationScreens: Record<RootRouteName, ComponentType<any>> = {
+  Home: HomeScreen,
+  ...(Object.fromEntries(Object.entries(loaders).map(([name, load]) => [name, onDemand(load)])) as Record<
+    keyof typeof loaders,
+    ComponentType<any>
+  >),
+};
+
+/** Fetches the code of every destination, without drawing any. */
+export function preloadDestinations(): void {
+  for (const load of Object.values(loaders)) void load().catch(() => undefined);
+}
