@@ -1,9 +1,13 @@
 import { ConnectionMonitor } from '../base/ConnectionMonitor';
 import { setupLocalisation } from '../base/i18n';
+import { ProximityWatcher } from '../walk/proximity';
+import { firstStart } from './consent';
 
 /** When the root is loaded, before its screen is first drawn. */
 export function onRootLoaded(): void {
   setupLocalisation();
+  // The one station proximity watcher; it sets up the local notifications now.
+  ProximityWatcher.create();
 }
 
 let started = false;
@@ -12,5 +16,7 @@ let started = false;
 export function onRootFirstShown(): void {
   if (started) return;
   started = true;
+  // Not awaited: the connection monitor starts before the routine's first read is done.
+  void firstStart.run();
   ConnectionMonitor.initConnection();
 }

@@ -138,6 +138,8 @@ export const walkTexts = [
 
 // Station notifications, first-start consent and the AR scene.
 export const arTexts = [
+  // proximity and consent
+  ['station-oeffnen', 'Station öffnen', 'Open station'],
 ] as const satisfies readonly Row[];
 
 // Events and their filter.
