@@ -15,8 +15,12 @@ export function haversineKm(from: LonLat, to: LonLat): number {
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.sqrt(Math.min(1, a)));
 }
 
-/** The distance in whole metres, the unit the station radius is stated in. */
-export const wholeMetres = (km: number): number => Math.floor(1000 * km);
+/**
+ * The distance in whole metres, the unit the station radius is stated in. It is first rounded to
+ * micrometres, so that a distance of exactly 30 m that floating point computes as 29.999999999 m
+ * still counts as 30.
+ */
+export const wholeMetres = (km: number): number => Math.floor(Math.round(km * 1e9) / 1e6);
 
 /** A station counts as reached below this many whole metres. */
 export const STATION_RADIUS_M = 30;
