@@ -76,5 +76,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     favicon: './src/assets/icon.png',
   },
+  // Local station notifications: the tint of their small icon on Android.
+  plugins: [['expo-notifications', { color: '#AF2F75' }]],
   extra: { buildSettings: buildSettings() },
 });
