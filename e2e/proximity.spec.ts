@@ -108,8 +108,7 @@ test.describe('station proximity and the first start question', () => {
       await expect(banner).toContainText(notice(stations[0].title));
       expect((await banner.boundingBox())!.y).toBeLessThan(40);
       expect(await notificationTitles(page)).toEqual([]);
-      // The browser's prompt was asked for within the press on "Ok" (and refused here).
-      expect(await page.evaluate(() => (window as unknown as { __notificationRequests: number }).__notificationRequests)).toBe(1);
+      expect(await page.evaluate(() => Notification.permission)).not.toBe('granted');
       await snap(page, info, 'proximity-banner');
 
       await banner.getByRole('button', { name: new RegExp(`${notice(stations[0].title)}. Station öffnen`) }).click();

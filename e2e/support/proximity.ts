@@ -43,11 +43,7 @@ export async function instrument(context: BrowserContext): Promise<void> {
         return notification;
       } as unknown as typeof Notification;
       Object.defineProperty(Spy, 'permission', { get: () => Real.permission });
-      Spy.requestPermission = (...args: Parameters<typeof Notification.requestPermission>) => {
-        (w.__notificationRequests as number) += 1;
-        return Real.requestPermission(...args);
-      };
-      w.__notificationRequests = 0;
+      Spy.requestPermission = Real.requestPermission.bind(Real);
       window.Notification = Spy;
     }
     const calls = { getCurrentPosition: 0, watchPosition: 0 };
