@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { snap } from './support/app';
@@ -26,12 +27,19 @@ const notice = (title: string) => `Sie befinden sich in Nähe der Station ${titl
 const positionTexts = (position: { latitude: number; longitude: number }) =>
   [4, 5, 6].flatMap((digits) => [position.latitude.toFixed(digits), position.longitude.toFixed(digits)]);
 
+/** Accessibility faults axe finds in the part of the page that `testId` marks. */
+async function axeViolations(page: Page, testId: string) {
+  const { violations } = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 async function agree(page: Page, info: Parameters<typeof snap>[1]) {
   await page.goto('/');
   await expect(consentDialog(page)).toBeVisible();
   await expect(consentDialog(page)).toContainText('Benachrichtigung');
   await expect(consentDialog(page)).toContainText('Möchten Sie benachrichtigt werden, sobald Sie sich in der Nähe einer Station befinden?');
   await snap(page, info, 'consent-dialog');
+  expect(await axeViolations(page, 'consent-dialog')).toEqual([]);
   await consentDialog(page).getByRole('button', { name: 'Ok' }).click();
   await expect(consentDialog(page)).toBeHidden();
   expect(await page.evaluate(() => [localStorage.getItem('showinfo'), localStorage.getItem('alertlocation')])).toEqual(['false', 'true']);
@@ -110,6 +118,7 @@ test.describe('station proximity and the first start question', () => {
       expect(await notificationTitles(page)).toEqual([]);
       expect(await page.evaluate(() => Notification.permission)).not.toBe('granted');
       await snap(page, info, 'proximity-banner');
+      expect(await axeViolations(page, 'proximity-banners')).toEqual([]);
 
       await banner.getByRole('button', { name: new RegExp(`${notice(stations[0].title)}. Station öffnen`) }).click();
       await expect(banner).toBeHidden();
