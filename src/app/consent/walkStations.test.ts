@@ -88,7 +88,7 @@ describe('the stored walk', () => {
       ...station('Alte Mühle'),
       id: '7; drop',
       text: { html: '<script>' },
-      bilder: [{ url: 'https://example.org/a.jpg' }, { src: 'x' }, null],
+      bilder: [{ url: 'https://example.org/a.jpg', onload: 'x' }, { src: 'x' }, { url: 'javascript:alert(1)' }, null],
       extra: 'dropped',
     };
     expect(readStoredStation(hostile, 2)).toEqual({

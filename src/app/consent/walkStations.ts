@@ -17,8 +17,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : NaN);
 
+/** A stored picture: its address alone, and that only when it is a web address. */
 function readPicture(value: unknown): BildObjekt | undefined {
-  return isRecord(value) && typeof value.url === 'string' ? (value as BildObjekt) : undefined;
+  return isRecord(value) && typeof value.url === 'string' && /^https?:\/\//i.test(value.url) ? { url: value.url } : undefined;
 }
 
 /** A station of a stored walk, rebuilt from what is checked; `undefined` where it has no title or place. */

@@ -89,8 +89,16 @@ export class ProximityWatcherImpl {
         this.restartAfter(failure);
       },
     );
-    if (ended) watch.stop();
-    else this.watch = { stop: () => ((ended = true), watch.stop()) };
+    if (ended) {
+      watch.stop();
+      return;
+    }
+    this.watch = {
+      stop: () => {
+        ended = true;
+        watch.stop();
+      },
+    };
   }
 
   checkPoisWithLocations(position: Position): void {
@@ -115,8 +123,9 @@ export class ProximityWatcherImpl {
 
   handleNotification(notice: OpenedNotice): void {
     const index = noticeIndex(notice);
-    const station = index === undefined ? undefined : this.markers[index];
-    if (station) this.deps.openStation(station, index!);
+    if (index === undefined) return;
+    const station = this.markers[index];
+    if (station) this.deps.openStation(station, index);
   }
 
   private restartAfter(failure: PositionFailure): void {
