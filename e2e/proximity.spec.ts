@@ -70,7 +70,9 @@ test.describe('station proximity and the first start question', () => {
       expect(await huntKeys(page)).toEqual([`@SchnitzeljagdStore:${stations[1].title}`]);
 
       // The same place again, and a step within reach: nothing new.
+      // Apart in time, so the page sees each position, not only the last.
       await context.setGeolocation(near);
+      await page.waitForTimeout(700);
       await context.setGeolocation(northOf(stations[1], 10));
       await page.waitForTimeout(1500);
       expect(await notificationTitles(page)).toHaveLength(1);
@@ -124,6 +126,30 @@ test.describe('station proximity and the first start question', () => {
       await expect(banner).toBeHidden();
       await expect.poll(async () => stationOpened(await renderedRoutes(page))).toBe(stations[0].title);
       await snap(page, info, 'station-opened-from-banner');
+    });
+
+    test.describe('on a touch screen', () => {
+      test.use({ hasTouch: true, isMobile: true });
+
+      test('each station has its banner; its close control removes it and opens nothing', async ({ page, context }, info) => {
+        await instrument(context);
+        await agree(page, info);
+        await watching(page);
+        await context.setGeolocation(northOf(stations[0], 3));
+        await expect(page.getByTestId('proximity-banner-0')).toBeVisible();
+        await context.setGeolocation(northOf(stations[1], 3));
+        await expect(page.getByTestId('proximity-banner-1')).toBeVisible();
+        await expect(page.getByTestId('proximity-banner-0')).toBeVisible();
+        await snap(page, info, 'two-banners-touch');
+
+        await page.getByTestId('proximity-banner-0').getByRole('button', { name: 'Schließen' }).tap();
+        await expect(page.getByTestId('proximity-banner-0')).toBeHidden();
+        await expect(page.getByTestId('home-screen')).toBeVisible();
+        expect(stationOpened(await renderedRoutes(page))).toBeUndefined();
+
+        await page.getByTestId('proximity-banner-1').getByRole('button', { name: /Station öffnen/ }).tap();
+        await expect.poll(async () => stationOpened(await renderedRoutes(page))).toBe(stations[1].title);
+      });
     });
   });
 
