@@ -91,6 +91,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // The commentary only plays while its screen is open: no microphone, no playback in the background.
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
+    // Local station notifications: the tint of their small icon on Android.
+    ['expo-notifications', { color: '#AF2F75' }],
   ],
   extra: { buildSettings: buildSettings() },
 });

@@ -6,6 +6,23 @@ import { chromiumArgs, findChromium } from './e2e/support/chromium';
 // then hands the two addresses over in the environment.
 const baseURL = process.env.E2E_BASE_URL;
 
+// Journeys start as a visitor who has answered the first start's notification question with no,
+// so its dialog does not cover what they test; the consent journeys start with an empty store.
+const answeredConsent = baseURL
+  ? {
+      cookies: [],
+      origins: [
+        {
+          origin: new URL(baseURL).origin,
+          localStorage: [
+            { name: 'showinfo', value: 'false' },
+            { name: 'alertlocation', value: 'false' },
+          ],
+        },
+      ],
+    }
+  : undefined;
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
@@ -18,6 +35,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL,
+    storageState: answeredConsent,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     locale: 'de-DE',

@@ -13,6 +13,8 @@ import { subscribeToDeepLinks } from './deepLinkSource';
 import { navigationRef } from '../base/navigationRef';
 import { queryClient } from '../base/queryClient';
 import { RootNavigator } from './RootNavigator';
+import { ConsentDialog, firstStart } from './consent';
+import { ProximityBanner } from '../walk/proximity';
 import { onRootFirstShown, onRootLoaded } from './startup';
 
 onRootLoaded();
@@ -39,6 +41,8 @@ export default function App() {
           <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
             <StatusBar style="light" />
             <RootNavigator />
+            <ProximityBanner />
+            <ConsentDialog routine={firstStart} />
           </NavigationContainer>
         </QueryClientProvider>
       </SafeAreaProvider>

@@ -1,10 +1,14 @@
 import { ConnectionMonitor } from '../base/ConnectionMonitor';
 import { setupLocalisation } from '../base/i18n';
+import { ProximityWatcher } from '../walk/proximity';
+import { firstStart } from './consent';
 import { preloadDestinations } from './destinationScreens';
 
 /** When the root is loaded, before its screen is first drawn. */
 export function onRootLoaded(): void {
   setupLocalisation();
+  // The one station proximity watcher; it sets up the local notifications now.
+  ProximityWatcher.create();
 }
 
 let started = false;
@@ -13,6 +17,8 @@ let started = false;
 export function onRootFirstShown(): void {
   if (started) return;
   started = true;
+  // Not awaited: the connection monitor starts before the routine's first read is done.
+  void firstStart.run();
   ConnectionMonitor.initConnection();
   // After the first screen is drawn: the other destinations' code, so none waits for it later.
   setTimeout(preloadDestinations, 0);

@@ -140,6 +140,8 @@ export const walkTexts = [
 export const arTexts = [
   ['ar-keine-station', 'Zu dieser Station gibt es keine AR-Szene.', 'There is no AR scene for this station.'],
   ['ar-szene', 'AR-Szene: eine Libelle fliegt heran und erzählt von der Station', 'AR scene: a dragonfly flies up and tells you about the station'],
+  // proximity and consent
+  ['station-oeffnen', 'Station öffnen', 'Open station'],
 ] as const satisfies readonly Row[];
 
 // Events and their filter.

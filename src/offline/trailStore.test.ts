@@ -128,6 +128,13 @@ describe('WanderwegStore', () => {
     expect(await unreadableTrailKeys()).toEqual([]);
   });
 
+  it('leaves a damaged station out of a stored walk and keeps the others', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('@WanderwegStore:43', JSON.stringify({ ...stored(43, 'W'), stationen: [station, { id: 1, title: 2 }] }));
+    expect(await getOfflineWanderweg(43)).toEqual({ ...stored(43, 'W'), stationen: [station] });
+    expect(warn).toHaveBeenCalled();
+  });
+
   const { bild: _noPicture, ...withoutPicture } = stored(21, 'x');
   it.each([
     ['without a picture', '21', withoutPicture],
@@ -135,7 +142,7 @@ describe('WanderwegStore', () => {
     ['with a number as text', '21', { ...stored(21, 'x'), text: 5 }],
     ['under the key of another id', '22', stored(21, 'x')],
     ['with a route that is no document', '21', { ...stored(21, 'x'), geojson: 'FeatureCollection' }],
-    ['with stations of the wrong shape', '21', { ...stored(21, 'x'), stationen: [{ id: 1, title: 2 }] }],
+    ['with stations that are no list', '21', { ...stored(21, 'x'), stationen: { 0: 1 } }],
     ['under an id that is no whole number', '1.5', { ...stored(21, 'x'), id: '1.5' }],
     ['under an id with a fragment', '21#x', stored(21, 'x')],
     ['as an array', '21', [stored(21, 'x')]],

@@ -53,8 +53,14 @@ function isStoredStation(value: unknown): boolean {
   );
 }
 
-const isStationList = (value: unknown) =>
-  Array.isArray(value) && (value.every((item) => readId(item) !== undefined) || value.every(isStoredStation));
+/** The walk's stations as stored: ids, or station records of which a damaged one is left out. */
+function readStationList(value: unknown): unknown[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  if (value.every((item) => readId(item) !== undefined)) return value;
+  const stations = value.filter(isStoredStation);
+  if (stations.length < value.length) console.warn(`${value.length - stations.length} stored station(s) are damaged and left out`);
+  return stations;
+}
 
 /**
  * A stored record in the shape the download stores, field by field, under the key of its own id;
@@ -75,9 +81,11 @@ export function readStoredWanderweg(value: unknown, keyId: number): StoredWander
     optional(value.thumbnail, isText) &&
     optional(value.typ, isText) &&
     optional(value.reihenfolge, (r) => typeof r === 'number') &&
-    optional(value.stationen, isStationList) &&
     optional(value.geojson, (g) => isRecord(g) && isText(g.type));
-  return valid ? (value as StoredWanderweg) : undefined;
+  if (!valid) return undefined;
+  if (value.stationen === undefined) return value as StoredWanderweg;
+  const stationen = readStationList(value.stationen);
+  return stationen === undefined ? undefined : ({ ...value, stationen } as StoredWanderweg);
 }
 
 function parseStored(key: string, value: string): StoredWanderweg | undefined {

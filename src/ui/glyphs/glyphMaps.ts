@@ -1,9 +1,11 @@
 // Made by scripts/glyph-fonts.ts from usedGlyphs.ts; run `npm run glyphs` after changing that list.
 
 export const MaterialIconsMap = {
+  "close": 58829,
   "error-outline": 57345,
   "info": 59534,
   "my-location": 58716,
+  "place": 58719,
   "search-off": 60022,
   "wifi-off": 58952
 } as const;

@@ -1,7 +1,7 @@
 // Every glyph the app draws, by set. The glyph fonts and maps hold only these: `npm run glyphs`
 // makes them afresh from this list, and the type check refuses a glyph name that is not here.
 export const usedGlyphs = {
-  MaterialIcons: ['error-outline', 'info', 'my-location', 'search-off', 'wifi-off'],
+  MaterialIcons: ['close', 'error-outline', 'info', 'my-location', 'place', 'search-off', 'wifi-off'],
   MaterialCommunityIcons: [
     'arrow-left',
     'augmented-reality',

@@ -1,0 +1,31 @@
+import { navigationRef } from '../../base/navigationRef';
+import { setStation } from '../SchnitzeljagdStore';
+import { notifier } from './notifier';
+import { positionSource } from './positionSource';
+import { ProximityWatcherImpl } from './ProximityWatcher';
+import type { WatchedStation } from './types';
+
+export { ProximityBanner } from './ProximityBanner';
+export type { ProximityWatcherImpl } from './ProximityWatcher';
+export type { WatchedStation } from './types';
+
+/** Opens a station's screen in the walk's "Stationen" tab. */
+export function openStation(station: WatchedStation): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.navigate('Dorfrundweg', {
+    screen: 'Stationen',
+    params: { screen: 'Station', params: { id: station.id, data: station } },
+  });
+}
+
+let instance: ProximityWatcherImpl | undefined;
+
+/** The one station proximity watcher of the process. */
+export const ProximityWatcher = {
+  /** Creates it (and sets up the local notifications) on the first call; later calls return it. */
+  create(): ProximityWatcherImpl {
+    instance ??= new ProximityWatcherImpl({ positions: positionSource, notifier, setStation, openStation });
+    return instance;
+  },
+  current: (): ProximityWatcherImpl | undefined => instance,
+};
