@@ -44,10 +44,11 @@ describe('the neighbours of a month', () => {
 });
 
 describe('selectMonth', () => {
+  // Latest first, as the feed service delivers them.
   const events = [
-    event(0, '2027-01-04 19:30:00'),
-    event(1, '2026-12-28 10:00:00'),
     event(2, '2027-01-12 09:00:00'),
+    event(1, '2026-12-28 10:00:00'),
+    event(0, '2027-01-04 19:30:00'),
     event(3, '2026-11-30 23:45:00'),
     event(4, 'kein Datum'),
     event(5, '2028-01-10 10:00:00'),
@@ -55,7 +56,7 @@ describe('selectMonth', () => {
 
   it.each([
     ['December with two events in the next January', { month: 11, year: 2026 }, [1], 1, 2],
-    ['January with an event in the December before', { month: 0, year: 2027 }, [0, 2], 1, 0],
+    ['January, earliest first, with an event in the December before', { month: 0, year: 2027 }, [0, 2], 1, 0],
     ['November, whose last evening holds one', { month: 10, year: 2026 }, [3], 0, 1],
     ['an empty month', { month: 5, year: 2027 }, [], 0, 0],
     ['January of the year after, not the same month a year later', { month: 0, year: 2028 }, [5], 0, 0],

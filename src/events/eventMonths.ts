@@ -47,12 +47,16 @@ export type MonthSelection = {
 
 const same = (a: MonthOfYear | undefined, b: MonthOfYear) => a !== undefined && a.month === b.month && a.year === b.year;
 
-/** The events of the shown month, in the order given, and the counts of it and its neighbours. */
+/**
+ * The events of the shown month, earliest first (the feed comes latest first), and the counts of it
+ * and its neighbours.
+ */
 export function selectMonth(events: readonly Veranstaltung[], shown: MonthOfYear): MonthSelection {
   const prev = previousMonth(shown);
   const next = nextMonth(shown);
   const months = events.map((event) => monthOf(event.datum));
-  const dataSource = events.filter((_, index) => same(months[index], shown));
+  const startOf = (event: Veranstaltung) => parseEventStart(event.datum)?.getTime() ?? 0;
+  const dataSource = events.filter((_, index) => same(months[index], shown)).sort((a, b) => startOf(a) - startOf(b));
   return {
     dataSource,
     numberPrev: months.filter((m) => same(m, prev)).length,
