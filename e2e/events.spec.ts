@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendUrl, menuIsClosed, openMenu, snap } from './support/app';
+import { backendUrl, clearSwitches, menuIsClosed, openMenu, setSwitch, snap } from './support/app';
 
 // The sample feed's dates are counted from the day the backend started. The page's clock is fixed
 // at noon of that day, and what each month must show is counted here from the feed's own texts.
@@ -73,6 +73,8 @@ async function start(page: Page) {
 }
 
 test.describe('events', () => {
+  test.afterEach(() => clearSwitches());
+
   test('the current month with its counts, on across a change of year and back, an event and back to its month', async ({ page }, info) => {
     const { items, current } = await start(page);
     await openEvents(page);
@@ -227,5 +229,34 @@ test.describe('events', () => {
 
     const log = (await (await fetch(`${backendUrl()}/__control/requests`)).json()) as { method: string; path: string }[];
     expect(log.filter((entry) => entry.method === 'GET' && entry.path === '/events.php')).toHaveLength(1);
+  });
+
+  test('a failed load offers "Erneut versuchen" under the header, and the retry shows the month', async ({ page }, info) => {
+    const { items, current } = await start(page);
+    await setSwitch({ match: '/events.php', status: 503, times: 1 });
+    await openEvents(page);
+    const failed = page.getByTestId('events-failed').locator('visible=true');
+    await expect(failed).toContainText('Die Veranstaltungen konnten nicht geladen werden.');
+    await expect(page.getByTestId('loading-indicator').locator('visible=true')).toHaveCount(0);
+    await snap(page, info, 'events-13-load-failed');
+
+    await setSwitch({ match: '/events.php', latencyMs: 800, times: 1 });
+    await failed.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(page.getByTestId('loading-indicator').locator('visible=true')).toBeVisible();
+    await snap(page, info, 'events-14-loading-again');
+    await expectMonth(page, items, current);
+  });
+
+  test('the back key of the browser (Escape) closes the filter panel like its check control', async ({ page }) => {
+    await start(page);
+    await openEvents(page);
+    await page.getByRole('button', { name: 'Filter' }).locator('visible=true').click();
+    const panel = page.getByTestId('event-filter-panel');
+    await panel.getByRole('switch', { name: 'Zehnthof', exact: true }).click();
+    await page.keyboard.press('Escape');
+    await expect(panel).toBeHidden();
+    await page.getByRole('button', { name: 'Filter' }).locator('visible=true').click();
+    await expect(panel.getByRole('switch', { name: 'Zehnthof', exact: true })).not.toBeChecked();
+    await expect(panel.getByRole('switch', { name: 'Dorfplatz', exact: true })).toBeChecked();
   });
 });

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import type { EventsParamList } from '../base/routes';
+import { colors } from '../base/theme';
 import { FillView, HeaderBar } from '../ui';
 import { carriesCategories } from './eventFilters';
 import { EventFilterPanel } from './EventFilterPanel';
@@ -39,6 +40,8 @@ export function EventsScreen({ navigation }: NativeStackScreenProps<EventsParamL
         leftIcon={filtering ? 'filter' : 'filter-variant'}
         onLeftPress={() => setPanelOpen(true)}
         navigation={navigation}
+        // Without the header picture behind it the white controls need a ground of their own.
+        style={status === 'loading' ? styles.barOnWhite : undefined}
       />
       <EventFilterPanel
         visible={panelOpen}
@@ -54,4 +57,5 @@ export function EventsScreen({ navigation }: NativeStackScreenProps<EventsParamL
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: 'white' },
+  barOnWhite: { backgroundColor: colors.main },
 });
