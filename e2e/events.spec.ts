@@ -260,3 +260,38 @@ test.describe('events', () => {
     await expect(panel.getByRole('switch', { name: 'Dorfplatz', exact: true })).toBeChecked();
   });
 });
+
+test.describe('events on a touch phone', () => {
+  // Touch without the mobile layout viewport: with it, the closed side menu beside the window widens the page.
+  test.use({ hasTouch: true });
+
+  test('taps move the month, open an event and the filter, and lead back', async ({ page }, info) => {
+    const { items, current } = await start(page);
+    await openEvents(page);
+    let shown = current;
+    for (let step = 0; step < 6 && inMonth(items, shown).length === 0; step++) {
+      await column(page, 'next').tap();
+      shown = after(shown);
+    }
+    await column(page, 'next').tap();
+    await expectMonth(page, items, after(shown));
+    await column(page, 'prev').tap();
+    await expectMonth(page, items, shown);
+
+    await rows(page).first().tap();
+    await expect(page.getByTestId('event-detail').locator('visible=true')).toBeVisible();
+    await page.getByRole('button', { name: 'Zurück' }).locator('visible=true').tap();
+    await expectMonth(page, items, shown);
+
+    await page.getByRole('button', { name: 'Filter' }).locator('visible=true').tap();
+    const panel = page.getByTestId('event-filter-panel');
+    await panel.getByRole('button', { name: /^Alle abwählen/ }).tap();
+    await expect(panel.getByRole('switch', { name: 'Andere Orte', exact: true })).not.toBeChecked();
+    await panel.getByRole('switch', { name: 'Andere Orte', exact: true }).tap();
+    await expect(panel.getByRole('switch', { name: 'Andere Orte', exact: true })).toBeChecked();
+    await panel.getByRole('button', { name: 'Übernehmen' }).tap();
+    await expect(panel).toBeHidden();
+    await expect(page.getByText('Keine Einträge mit diesen Filtereinstellungen vorhanden.').locator('visible=true')).toBeVisible();
+    await snap(page, info, 'events-15-touch-filtered');
+  });
+});
