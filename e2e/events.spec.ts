@@ -27,11 +27,11 @@ function fixedNoon(): Date {
   return now;
 }
 
-/** The feed's events that have not started at `now`, the feed's last item first. */
+/** The feed's events that have not started at `now`, earliest first. */
 async function upcoming(now: Date): Promise<FeedItem[]> {
   const res = await fetch(`${backendUrl()}/events.php`);
   const items = (await res.json()) as FeedItem[];
-  return items.filter((item) => item.start > localText(now)).reverse();
+  return items.filter((item) => item.start > localText(now)).sort((a, b) => a.start.localeCompare(b.start));
 }
 
 const inMonth = (items: FeedItem[], { year, month }: Month) => items.filter((item) => item.start.startsWith(`${year}-${pad(month + 1)}`));
@@ -99,8 +99,8 @@ test.describe('events', () => {
     await expect(column(page, 'current')).toContainText('Dezember');
     await snap(page, info, 'events-03-back-to-december');
 
-    // Back to the first month from now that holds events, and into one of them.
-    let target = current;
+    // To the first month after the current one that holds events (not where the list starts), and into one.
+    let target = after(current);
     for (let step = 0; inMonth(items, target).length === 0 && step < 6; step++) target = after(target);
     const index = (m: Month) => m.year * 12 + m.month;
     while (index(shown) !== index(target)) {
