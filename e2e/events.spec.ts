@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { backendUrl, clearSwitches, menuIsClosed, openMenu, setSwitch, snap } from './support/app';
@@ -59,6 +60,21 @@ async function openEvents(page: Page) {
   await expect(page.getByTestId('event-list').locator('visible=true')).toBeVisible();
 }
 
+/**
+ * Serious accessibility faults of the events' own elements. Left out: the closed side menu beside the
+ * window, and the kit's header panel and decorative pictures, whose names are the kit's to mend.
+ */
+async function accessibilityFaults(page: Page) {
+  const result = await new AxeBuilder({ page })
+    .exclude('[data-testid="side-menu"]')
+    .exclude('[data-testid="header-panel"]')
+    .disableRules(['image-alt'])
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 /** Waits for the rows' staggered fade to end, so the screenshot shows them all. */
 async function settled(page: Page) {
   await page.waitForTimeout(400 + 200 * (await rows(page).count()) + 200);
@@ -81,6 +97,7 @@ test.describe('events', () => {
     await expectMonth(page, items, current);
     await expect(page.getByRole('heading', { name: 'Veranstaltungen', exact: true }).locator('visible=true')).toBeVisible();
     await settled(page);
+    expect(await accessibilityFaults(page)).toEqual([]);
     await snap(page, info, 'events-01-current-month');
 
     // On to the first January, one month at a time.
@@ -122,6 +139,7 @@ test.describe('events', () => {
     // The paragraphs keep the empty line between them.
     expect(await detail.getByTestId('event-detail-text').evaluate((el) => el.textContent)).toContain('\n\n');
     await page.waitForTimeout(800);
+    expect(await accessibilityFaults(page)).toEqual([]);
     await snap(page, info, 'events-04-detail');
 
     await page.getByRole('button', { name: 'Zurück' }).locator('visible=true').click();
@@ -150,9 +168,11 @@ test.describe('events', () => {
     await expect(panel.getByText('Rubrik')).toHaveCount(0);
     await expect(panel.getByRole('switch', { name: 'Dorfplatz', exact: true })).toBeChecked();
     await page.waitForTimeout(600);
+    expect(await accessibilityFaults(page)).toEqual([]);
     await snap(page, info, 'events-06-filter-panel');
     await panel.getByRole('switch', { name: 'Dorfplatz', exact: true }).click();
     await expect(panel.getByRole('switch', { name: 'Dorfplatz', exact: true })).not.toBeChecked();
+    await page.waitForTimeout(300);
     await snap(page, info, 'events-07-filter-dorfplatz-off');
     await panel.getByRole('button', { name: 'Übernehmen' }).click();
     await expect(panel).toBeHidden();

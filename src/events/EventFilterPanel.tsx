@@ -27,7 +27,7 @@ export function EventFilterPanel({ visible, onRequestClose, showCategories }: Ev
   ];
 
   return (
-    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={handleClose}>
+    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={handleClose} aria-label={t('filter-titel')}>
       <View style={styles.window} testID="event-filter-panel">
         <HeaderBar fill title={t('filter-titel')} rightIcon="check" onRightPress={handleClose} style={styles.header} />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
@@ -82,6 +82,8 @@ function SwitchRow({ label, on, first, last, onToggle }: { label: string; on: bo
 }
 
 const RADIUS = 8;
+// A grey dark enough to read on white and on the panel's ground.
+const LABEL_GREY = '#5f5f5f';
 
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: '#ebebeb' },
@@ -89,7 +91,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   body: { padding: 20 },
   laterGroup: { marginTop: 25 },
-  groupLabel: { color: 'grey', fontSize: 13, marginBottom: 8 },
+  groupLabel: { color: LABEL_GREY, fontSize: 13, marginBottom: 8 },
   row: {
     height: 45,
     flexDirection: 'row',
@@ -101,7 +103,7 @@ const styles = StyleSheet.create({
   ruled: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
   firstRow: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
   lastRow: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
-  rowLabel: { color: 'grey', fontSize: 15, flexShrink: 1, marginRight: 10 },
+  rowLabel: { color: LABEL_GREY, fontSize: 15, flexShrink: 1, marginRight: 10 },
   selectAll: { alignSelf: 'flex-end', paddingVertical: 10, paddingLeft: 10 },
   selectAllText: { color: colors.main, fontSize: 14 },
   pressed: { opacity: 0.5 },

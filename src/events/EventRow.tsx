@@ -31,8 +31,8 @@ export function EventRow({ item, position, onPress }: EventRowProps) {
   return (
     <Animated.View style={fade}>
       <Pressable
+        // Named by its texts, as they read.
         accessibilityRole="button"
-        accessibilityLabel={[date, item.title, detail].filter(Boolean).join(', ')}
         onPress={() => onPress(item)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         testID={`event-row-${item.id}`}

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ConnectionMonitor } from '../base/ConnectionMonitor';
 import { i18n, setupLocalisation } from '../base/i18n';
@@ -65,9 +65,10 @@ describe('the events list', () => {
     renderStack();
     expect(await screen.findByTestId('event-row-0')).toBeTruthy();
     expect(header()).toEqual(['2026 November 0 Einträge', '2026 Dezember 1 Einträge', '2027 Januar 2 Einträge']);
-    expect(screen.getByTestId('event-row-0').props.accessibilityLabel).toBe(
-      '28/12, Kräuterwanderung, 10:00 Uhr · Treffpunkt: Backhaus Hollerfeld',
-    );
+    const row = within(screen.getByTestId('event-row-0'));
+    expect(row.getByText('28/12')).toBeTruthy();
+    expect(row.getByText('Kräuterwanderung')).toBeTruthy();
+    expect(row.getByText('10:00 Uhr · Treffpunkt: Backhaus Hollerfeld')).toBeTruthy();
 
     press('next');
     expect(header()).toEqual(['2026 Dezember 1 Einträge', '2027 Januar 2 Einträge', '2027 Februar 0 Einträge']);
