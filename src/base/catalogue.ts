@@ -146,6 +146,12 @@ export const arTexts = [
 
 // Events and their filter.
 export const eventTexts = [
+  ['veranstaltungen-fehler', 'Die Veranstaltungen konnten nicht geladen werden.', 'The events could not be loaded.'],
+  ['veranstaltung-fehlt', 'Diese Veranstaltung ist nicht verfügbar.', 'This event is not available.'],
+  ['filter-titel', 'Filter', 'Filter'],
+  ['filter-rubrik', 'Rubrik', 'Category'],
+  ['filter-ort', 'Ort', 'Place'],
+  ['filter-alle-abwählen', 'Alle abwählen', 'Deselect all'],
 ] as const satisfies readonly Row[];
 
 // Sights, places, the municipality page, legal notice and privacy page.

@@ -6,9 +6,12 @@ export type TrailsParamList = {
   Karte: { id: string | number; data: unknown };
 };
 
+/** The event a row hands to its detail, as the events feed delivers it. */
+export type EventParam = { title: string; datum: string; uhrzeit: string; ort: string; text: string; id: number };
+
 export type EventsParamList = {
   Veranstaltungen: undefined;
-  VeranstaltungenDetail: { id: number; data?: unknown } | undefined;
+  VeranstaltungenDetail: { item: EventParam };
 };
 
 /** Route names of the root destinations, in side-menu order. */

@@ -1,10 +1,72 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { PendingScreen } from '../ui/PendingScreen';
+import { colors } from '../base/theme';
 import type { EventsParamList } from '../base/routes';
+import type { Veranstaltung } from '../content/events';
+import { BodyText, ContentContainer, HeaderBar, HeaderPanel, ParallaxScreen } from '../ui';
+import { categoriesOf } from './eventFilters';
+import { detailDateLine } from './eventMonths';
+import { eventsPicture } from './eventsPicture';
 
-export function EventDetailScreen({ navigation }: NativeStackScreenProps<EventsParamList, 'VeranstaltungenDetail'>) {
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The handed-in event, when it is one; its texts are taken as texts only. */
+export function asVeranstaltung(value: unknown): Veranstaltung | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const record = value as Record<string, unknown>;
+  if (typeof record.title !== 'string' || typeof record.datum !== 'string') return undefined;
+  const rubrik = Array.isArray(record.rubrik) ? { rubrik: record.rubrik } : {};
+  return {
+    title: record.title,
+    datum: record.datum,
+    uhrzeit: text(record.uhrzeit),
+    ort: text(record.ort),
+    text: text(record.text),
+    id: typeof record.id === 'number' ? record.id : -1,
+    ...rubrik,
+  };
+}
+
+/** "VeranstaltungenDetail": title, date line and place over the description. */
+export function EventDetailScreen({ navigation, route }: NativeStackScreenProps<EventsParamList, 'VeranstaltungenDetail'>) {
+  const { t } = useTranslation();
+  const item = asVeranstaltung(route.params?.item);
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Veranstaltungen'));
+  const bar = <HeaderBar title={item?.title ?? t('veranstaltungen')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />;
+
+  if (!item) {
+    return (
+      <View style={styles.screen} testID="event-detail-missing">
+        <HeaderBar fill title={t('veranstaltungen')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
+        <Text style={styles.notice}>{t('veranstaltung-fehlt')}</Text>
+      </View>
+    );
+  }
+
+  const categories = categoriesOf(item).join(', ');
   return (
-    <PendingScreen leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} navigation={navigation} testID="event-detail-screen" />
+    <View style={styles.screen} testID="event-detail">
+      <ParallaxScreen
+        windowHeight={300}
+        backgroundSource={eventsPicture}
+        tint
+        header={() => (
+          <HeaderPanel title={item.title} subtitle={detailDateLine(item)} thirdtitle={categories || item.ort}/>
+        )}
+      >
+        <ContentContainer style={styles.content}>
+          <BodyText testID="event-detail-text">{item.text}</BodyText>
+        </ContentContainer>
+      </ParallaxScreen>
+      {bar}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingTop: 16 },
+  notice: { marginTop: 150, marginHorizontal: 30, fontSize: 16, color: colors.main, textAlign: 'center' },
+});

@@ -1,10 +1,61 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 
-import { PendingScreen } from '../ui/PendingScreen';
 import type { EventsParamList } from '../base/routes';
+import { colors } from '../base/theme';
+import { FillView, HeaderBar } from '../ui';
+import { carriesCategories } from './eventFilters';
+import { EventFilterPanel } from './EventFilterPanel';
+import { EventList, type EventListStatus } from './EventList';
+import { eventsPicture } from './eventsPicture';
+import { useVeranstaltungen } from './queries';
 
+/** "Veranstaltungen": one month of events, the header bar with the filter control, and the filter panel. */
 export function EventsScreen({ navigation }: NativeStackScreenProps<EventsParamList, 'Veranstaltungen'>) {
   const { t } = useTranslation();
-  return <PendingScreen title={t('veranstaltungen')} navigation={navigation} testID="events-screen" />;
+  const { query, offline, waiting } = useVeranstaltungen();
+  const [filters, setFilters] = useState<string[] | undefined>(undefined);
+  const [panelOpen, setPanelOpen] = useState(false);
+
+  const status: EventListStatus =
+    query.data !== undefined || waiting ? 'ready' : query.isError && !query.isFetching ? 'failed' : 'loading';
+  const filtering = filters !== undefined && filters.length > 0;
+
+  return (
+    <FillView style={styles.screen} testID="events-screen">
+      <EventList
+        rootdata={query.data}
+        status={status}
+        offline={offline}
+        filters={filters}
+        image={eventsPicture}
+        label={t('einträge')}
+        onRetry={() => void query.refetch()}
+        handleItemPress={(item) => navigation.navigate('VeranstaltungenDetail', { item })}
+      />
+      <HeaderBar
+        title={t('veranstaltungen')}
+        leftIcon={filtering ? 'filter' : 'filter-variant'}
+        onLeftPress={() => setPanelOpen(true)}
+        navigation={navigation}
+        // Without the header picture behind it the white controls need a ground of their own.
+        style={status === 'loading' ? styles.barOnWhite : undefined}
+      />
+      <EventFilterPanel
+        visible={panelOpen}
+        showCategories={carriesCategories(query.data ?? [])}
+        onRequestClose={(list) => {
+          setFilters(list);
+          setPanelOpen(false);
+        }}
+      />
+    </FillView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: 'white' },
+  barOnWhite: { backgroundColor: colors.main },
+});

@@ -1,0 +1,193 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { ConnectionMonitor } from '../base/ConnectionMonitor';
+import { i18n, setupLocalisation } from '../base/i18n';
+import { getVeranstaltungen, type Veranstaltung } from '../content/events';
+import { EventsStack } from './EventsStack';
+
+jest.mock('../content/events', () => ({ ...jest.requireActual('../content/events'), getVeranstaltungen: jest.fn() }));
+
+const feed = jest.mocked(getVeranstaltungen);
+
+const event = (id: number, datum: string, title: string, extra: Partial<Veranstaltung> = {}): Veranstaltung => ({
+  id,
+  title,
+  datum,
+  uhrzeit: `${datum.slice(11, 16)} Uhr`,
+  ort: 'Dorfplatz Morlen',
+  text: '',
+  ...extra,
+});
+
+// Seen from the 10th of December 2026.
+const EVENTS = [
+  event(0, '2026-12-28 10:00:00', 'Kräuterwanderung', { ort: 'Treffpunkt: Backhaus Hollerfeld' }),
+  event(1, '2027-01-04 19:30:00', 'Neujahrskonzert', {
+    ort: 'Kirche St. Martin, Morlen',
+    text: 'Der Musikverein spielt.\n\nEintritt frei.\n\n',
+  }),
+  event(2, '2027-01-31 23:30:00', 'Mitternachtslauf'),
+  event(3, '2027-03-05 14:00:00', 'Frühjahrsmarkt'),
+];
+
+function renderStack() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
+  render(
+    <QueryClientProvider client={client}>
+      <NavigationContainer>
+        <EventsStack />
+      </NavigationContainer>
+    </QueryClientProvider>,
+  );
+}
+
+const column = (which: 'prev' | 'current' | 'next') => screen.getByTestId(`header-panel-${which}`).props.accessibilityLabel;
+const header = () => [column('prev'), column('current'), column('next')];
+const rowIds = () => screen.queryAllByTestId(/^event-row-/).map((row) => row.props.testID);
+const press = (which: 'prev' | 'next') => fireEvent.press(screen.getByTestId(`header-panel-${which}`));
+
+beforeAll(() => setupLocalisation());
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 11, 10, 12, 0), advanceTimers: true });
+  feed.mockReset();
+  ConnectionMonitor.setConnection({ isOffline: false });
+});
+afterEach(async () => {
+  await act(() => i18n.changeLanguage('de'));
+  jest.useRealTimers();
+});
+
+describe('the events list', () => {
+  it('shows the current month with its neighbours\u2019 counts and moves across the change of year', async () => {
+    feed.mockResolvedValue(EVENTS);
+    renderStack();
+    expect(await screen.findByTestId('event-row-0')).toBeTruthy();
+    expect(header()).toEqual(['2026 November 0 Einträge', '2026 Dezember 1 Einträge', '2027 Januar 2 Einträge']);
+    const row = within(screen.getByTestId('event-row-0'));
+    expect(row.getByText('28/12')).toBeTruthy();
+    expect(row.getByText('Kräuterwanderung')).toBeTruthy();
+    expect(row.getByText('10:00 Uhr · Treffpunkt: Backhaus Hollerfeld')).toBeTruthy();
+
+    press('next');
+    expect(header()).toEqual(['2026 Dezember 1 Einträge', '2027 Januar 2 Einträge', '2027 Februar 0 Einträge']);
+    // The late evening of the 31st belongs to January.
+    expect(rowIds()).toEqual(['event-row-1', 'event-row-2']);
+
+    press('next');
+    expect(screen.getByText('Keine Einträge in diesem Zeitraum vorhanden.')).toBeTruthy();
+    expect(column('current')).toBe('2027 Februar 0 Einträge');
+
+    press('prev');
+    press('prev');
+    press('prev');
+    expect(header()).toEqual(['2026 Oktober 0 Einträge', '2026 November 0 Einträge', '2026 Dezember 1 Einträge']);
+    expect(feed).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads "Entries" and the English month names in English, without loading again', async () => {
+    feed.mockResolvedValue(EVENTS);
+    renderStack();
+    await screen.findByTestId('event-row-0');
+    await act(() => i18n.changeLanguage('en'));
+    expect(header()).toEqual(['2026 November 0 Entries', '2026 December 1 Entries', '2027 January 2 Entries']);
+    press('next');
+    press('next');
+    expect(screen.getByText('No entries in this period.')).toBeTruthy();
+    expect(feed).toHaveBeenCalledTimes(1);
+  });
+
+  it('started offline shows the notice and zero counts, ignores the neighbours, and loads once the connection returns', async () => {
+    ConnectionMonitor.setConnection({ isOffline: true });
+    feed.mockResolvedValue(EVENTS);
+    renderStack();
+    expect(screen.getByText('Keine Internetverbindung')).toBeTruthy();
+    expect(header()).toEqual(['2026 November 0 Einträge', '2026 Dezember 0 Einträge', '2027 Januar 0 Einträge']);
+    press('next');
+    expect(column('current')).toBe('2026 Dezember 0 Einträge');
+    expect(feed).not.toHaveBeenCalled();
+
+    act(() => ConnectionMonitor.setConnection({ isOffline: false }));
+    expect(await screen.findByTestId('event-row-0')).toBeTruthy();
+    expect(header()).toEqual(['2026 November 0 Einträge', '2026 Dezember 1 Einträge', '2027 Januar 2 Einträge']);
+
+    act(() => ConnectionMonitor.setConnection({ isOffline: true }));
+    expect(screen.getByText('Keine Internetverbindung')).toBeTruthy();
+    act(() => ConnectionMonitor.setConnection({ isOffline: false }));
+    await screen.findByTestId('event-row-0');
+    expect(feed).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers "Erneut versuchen" after a failed load, and shows the events once it succeeds', async () => {
+    feed.mockRejectedValueOnce(new Error('503')).mockResolvedValueOnce(EVENTS);
+    renderStack();
+    expect(await screen.findByText('Die Veranstaltungen konnten nicht geladen werden.')).toBeTruthy();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(await screen.findByTestId('event-row-0')).toBeTruthy();
+    expect(feed).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('an event\u2019s detail', () => {
+  it('shows title, date line with the time and the place, keeps the empty lines, and goes back to the same month', async () => {
+    feed.mockResolvedValue(EVENTS);
+    renderStack();
+    await screen.findByTestId('event-row-0');
+    press('next');
+    fireEvent.press(screen.getByTestId('event-row-1'));
+
+    const detail = await screen.findByTestId('event-detail');
+    expect(detail).toBeTruthy();
+    expect(screen.getAllByText('Neujahrskonzert').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getByText('04/01/2027, 19:30 Uhr')).toBeTruthy();
+    expect(screen.getByText('Kirche St. Martin, Morlen')).toBeTruthy();
+    expect(screen.getByTestId('event-detail-text').props.children).toBe('Der Musikverein spielt.\n\nEintritt frei.\n\n');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
+    expect(await screen.findByTestId('event-row-2')).toBeTruthy();
+    expect(column('current')).toBe('2027 Januar 2 Einträge');
+  });
+});
+
+describe('the filter in the events header', () => {
+  const filterControl = () => screen.getByRole('button', { name: 'Filter' });
+  const flip = (label: string) => fireEvent(screen.getByTestId(`filter-switch-${label}`), 'valueChange', false);
+  const apply = () => fireEvent.press(screen.getByRole('button', { name: 'Übernehmen' }));
+
+  it('hides the events of a switched-off place, names the filter when it empties a month, and keeps the switches', async () => {
+    feed.mockResolvedValue(EVENTS);
+    renderStack();
+    await screen.findByTestId('event-row-0');
+    press('next');
+
+    fireEvent.press(filterControl());
+    expect(screen.queryByTestId('filter-group-rubrik')).toBeNull();
+    flip('Dorfplatz');
+    apply();
+    expect(rowIds()).toEqual(['event-row-1']);
+    expect(header()).toEqual(['2026 Dezember 1 Einträge', '2027 Januar 1 Einträge', '2027 Februar 0 Einträge']);
+
+    fireEvent.press(filterControl());
+    expect(screen.getByTestId('filter-switch-Dorfplatz').props.value).toBe(false);
+    expect(screen.getByTestId('filter-switch-Zehnthof').props.value).toBe(true);
+    flip('Kirche St. Martin');
+    apply();
+    expect(screen.getByText('Keine Einträge mit diesen Filtereinstellungen vorhanden.')).toBeTruthy();
+
+    press('next');
+    expect(screen.getByText('Keine Einträge in diesem Zeitraum vorhanden.')).toBeTruthy();
+  });
+
+  it('offers the category group when the events carry categories', async () => {
+    feed.mockResolvedValue([{ ...EVENTS[0], rubrik: ['Wanderungen'] } as Veranstaltung, ...EVENTS.slice(1)]);
+    renderStack();
+    await screen.findByTestId('event-row-0');
+    fireEvent.press(filterControl());
+    expect(screen.getByTestId('filter-group-rubrik')).toBeTruthy();
+    flip('Wanderungen');
+    apply();
+    expect(screen.getByText('Keine Einträge mit diesen Filtereinstellungen vorhanden.')).toBeTruthy();
+  });
+});
