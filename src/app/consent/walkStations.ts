@@ -1,7 +1,8 @@
 import { ConnectionMonitor } from '../../base/ConnectionMonitor';
 import type { BildObjekt } from '../../content/conventions';
 import { WALK_TRAIL_IDS, getStationen, getWanderweg, type Station } from '../../content/trails';
-import { getOfflineWanderweg } from '../../offline';
+// The store alone: the offline index would bring the download engine into the first screen's code.
+import { getOfflineWanderweg } from '../../offline/trailStore';
 
 /** The stations of the walk's trail 43 from the backend, whatever the app's language. */
 export async function loadWalkStations(): Promise<Station[]> {
