@@ -186,7 +186,17 @@ test.describe('station proximity and the first start question', () => {
         const koordinaten = { latitude: station.latitude, longitude: station.longitude };
         localStorage.setItem(
           '@WanderwegStore:43',
-          JSON.stringify({ id: 43, title: 'Dorfrundweg Morlen', stationen: [{ id: 9001, title: station.title, koordinaten }, { title: 42 }, null] }),
+          JSON.stringify({
+            id: 43,
+            title: 'Dorfrundweg Morlen',
+            subtitle: 'Länge: 3, Dauer: 1',
+            text: '',
+            dauer: 1,
+            laenge: 3,
+            kml: '',
+            bild: '',
+            stationen: [{ id: 9001, title: station.title, nummer: 1, koordinaten }, { title: 42 }, null],
+          }),
         );
       }, stored);
     }

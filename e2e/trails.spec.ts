@@ -107,7 +107,9 @@ test.describe('trails', () => {
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByText('Wanderweg erfolgreich gelöscht.')).toBeVisible();
     await page.getByRole('button', { name: 'Ok' }).click();
-    await expect(detail(page).getByRole('button', { name: 'Weg herunterladen' })).toBeVisible();
+    // Deleted, and without a connection nothing can be downloaded: neither control is offered.
+    await expect(detail(page).getByRole('button', { name: 'Wanderweg löschen' })).toHaveCount(0);
+    await expect(detail(page).getByRole('button', { name: 'Weg herunterladen' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Zurück' }).locator('visible=true').first().click();
     await expect(page.getByText('Keine Wege gefunden')).toBeVisible();
