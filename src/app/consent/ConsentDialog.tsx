@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { t, useLanguage } from '../../base/i18n';
-import { ConfirmDialog } from '../../ui';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import type { FirstStart } from './firstStart';
 import { onAgreePressed } from './permissions';
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../base/i18n';
 import { colors } from '../../base/theme';
-import { glyphLabel } from '../../ui';
+import { glyphLabel } from '../../ui/a11yLabels';
 import { bannerStore, useStationBanners } from './bannerStore';
 
 /**
