@@ -32,3 +32,8 @@ export { pictureSource } from './picture';
 export type { Picture } from './picture';
 export { glyphLabel } from './a11yLabels';
 export * as motion from './motion';
+export { BRIEF_NOTICE_MS, BriefNotice, NotLoadedNotice } from './LoadNotices';
+export type { BriefNoticeProps, NotLoadedNoticeProps } from './LoadNotices';
+export { useLanguageContent } from './useLanguageContent';
+export type { LanguageContent } from './useLanguageContent';
+export { shownAddress, webAddress } from './webAddress';
