@@ -22,6 +22,9 @@ import {
 import { useMunicipality } from './queries';
 import { VillageWindow } from './VillageWindow';
 
+/** The page text with one empty line between paragraphs, however many the editor left. */
+export const paragraphs = (text: string) => text.trim().replace(/\n\s*\n(\s*\n)+/g, '\n\n');
+
 /**
  * "Morlenau": the municipality's page of the current language with its villages. A loaded page stays
  * when the connection drops; a change of language replaces it once the new one has arrived.
@@ -55,10 +58,11 @@ export function MunicipalityScreen({ navigation }: Partial<DrawerScreenProps<Roo
   const { page, gemeinden } = data;
   return (
     <FillView style={styles.page} testID={`municipality-page-${page.id}`}>
-      <ParallaxScreen windowHeight={300} backgroundSource={page.image}>
+      {/* Keyed by the page: the page of another language starts at its top. */}
+      <ParallaxScreen key={page.id} windowHeight={300} backgroundSource={page.image}>
         <ContentContainer>
           <Headline>{page.title}</Headline>
-          <BodyText>{page.text.trim()}</BodyText>
+          <BodyText>{paragraphs(page.text)}</BodyText>
           {gemeinden.length > 0 ? (
             <View style={styles.villages} testID="villages">
               <SectionLabel>{t('ortsteile')}</SectionLabel>
