@@ -8,10 +8,11 @@ export function webAddress(stored: unknown): string | undefined {
   const address = stored.trim();
   if (address === '' || /\s/.test(address)) return undefined;
   if (/^https?:\/\/[^/?#]+/i.test(address)) return address;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return undefined;
+  // A scheme, not a port: "host:8080" is a host.
+  if (/^[a-z][a-z0-9+.-]*:(?!\d)/i.test(address)) return undefined;
   const bare = address.replace(/^\/\//, '');
-  // A host first: letters, digits, dots and hyphens, with at least one dot (or "localhost").
-  if (!/^([a-z0-9-]+\.)+[a-z0-9-]+(:\d+)?([/?#].*)?$/i.test(bare) && !/^localhost(:\d+)?([/?#].*)?$/i.test(bare)) return undefined;
+  // A host first: letters, digits, dots and hyphens, with at least one dot.
+  if (!/^([a-z0-9-]+\.)+[a-z0-9-]+(:\d+)?([/?#].*)?$/i.test(bare)) return undefined;
   return `https://${bare}`;
 }
 
