@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { clearSwitches, menuIsClosed, openMenu, setSwitch, snap } from './support/app';
@@ -37,8 +38,17 @@ async function panelIsDown(page: Page): Promise<boolean> {
   return box === null || box.y >= height - 1;
 }
 
+/** The serious and critical accessibility faults of what the window shows now. */
+async function accessibilityFaults(page: Page): Promise<string[]> {
+  // The shared picture elements draw decorative pictures without an empty alt text; that is theirs to mend.
+  const result = await new AxeBuilder({ page }).disableRules(['image-alt']).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
+}
+
 const MAIN = 'rgb(175, 47, 117)';
-const GREY = 'rgb(204, 204, 204)';
+const GREY = 'rgb(118, 118, 118)';
 
 /** The background colours of the two kind buttons, "Gastronomie" first. */
 const kindColours = (list: Locator) =>
@@ -81,6 +91,7 @@ test.describe('sights, places and info pages', () => {
     await expect(list.getByTestId(/^sight-row-/).first()).toContainText(SIGHT.de);
     await picturesShown(list);
     await snap(page, info, 'places-01-sight-list');
+    expect(await accessibilityFaults(page)).toEqual([]);
 
     await list.getByTestId(`sight-row-${SIGHT.id}`).click();
     const detail = page.getByTestId(`sight-detail-${SIGHT.id}`);
@@ -153,6 +164,7 @@ test.describe('sights, places and info pages', () => {
     await expect(list.getByTestId('gastro-entry-602')).toHaveCount(0);
     await expect.poll(() => kindColours(list)).toEqual([MAIN, GREY]);
     await snap(page, info, 'places-08-gastro-food');
+    expect(await accessibilityFaults(page)).toEqual([]);
 
     // The hikers' hut has no phone number: its line still says "Telefon:".
     const hut = list.getByTestId('gastro-entry-608');
@@ -212,6 +224,7 @@ test.describe('sights, places and info pages', () => {
     await villages.scrollIntoViewIfNeeded();
     await expect(villages.getByRole('button')).toHaveText([/^Hollerfeld/, /^Auenbach/, /^Morlen/]);
     await snap(page, info, 'places-14-municipality-villages');
+    expect(await accessibilityFaults(page)).toEqual([]);
 
     await villages.getByRole('button', { name: /Auenbach/ }).click();
     const window = page.getByTestId('village-window');
@@ -243,6 +256,7 @@ test.describe('sights, places and info pages', () => {
     await expect(legal.getByTestId('legal-publisher')).toContainText('– Der Gemeindevorstand –');
     await expect(legal.getByTestId('legal-liability')).toContainText('Haftung');
     await snap(page, info, 'places-18-legal-notice');
+    expect(await accessibilityFaults(page)).toEqual([]);
     await legal.getByRole('link', { name: 'www.morlenau.example' }).click();
     expect(await opened(page)).toEqual(['https://www.morlenau.example/']);
 

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../base/theme';
 
 import type { GastroAngebot } from '../content/gastro';
 import { phoneAddress } from '../maps/pointPanelText';
@@ -11,6 +13,7 @@ import {
   EntryBlock,
   FillView,
   FloatingButtonSlot,
+  glyphLabel,
   Headline,
   InfoRow,
   LinkText,
@@ -45,10 +48,17 @@ export function GastroList({ sections, kind, onKindChange, onOpenMap }: GastroLi
         <ContentContainer>
           <Headline>{t('gastronomie')}</Headline>
           <RowBetween style={styles.kinds}>
-            <PrimaryButton title={t('gastro')} inactive={kind !== FOOD_TYP} onPress={() => onKindChange(FOOD_TYP)} testID="gastro-kind-food" />
+            <PrimaryButton
+              title={t('gastro')}
+              inactive={kind !== FOOD_TYP}
+              style={kind !== FOOD_TYP && styles.inactive}
+              onPress={() => onKindChange(FOOD_TYP)}
+              testID="gastro-kind-food"
+            />
             <PrimaryButton
               title={t('uebernachtungen')}
               inactive={kind !== LODGING_TYP}
+              style={kind !== LODGING_TYP && styles.inactive}
               onPress={() => onKindChange(LODGING_TYP)}
               testID="gastro-kind-lodging"
             />
@@ -58,7 +68,7 @@ export function GastroList({ sections, kind, onKindChange, onOpenMap }: GastroLi
           ) : (
             shown.map((section) => (
               <View key={section.title} testID={`gastro-section-${section.title}`}>
-                <SectionLabel>{section.title}</SectionLabel>
+                <SectionLabel style={styles.village}>{section.title}</SectionLabel>
                 {section.data.map((place) => (
                   <PlaceEntry key={place.id} place={place} onPress={() => onOpenMap(place)} />
                 ))}
@@ -71,42 +81,62 @@ export function GastroList({ sections, kind, onKindChange, onOpenMap }: GastroLi
   );
 }
 
+/**
+ * One place. A press anywhere outside its links opens the map at it; for keyboards and screen
+ * readers the title is that control, so no control sits inside another.
+ */
 function PlaceEntry({ place, onPress }: { place: GastroAngebot; onPress: () => void }) {
   const { t } = useTranslation();
   const web = webAddress(place.internetseite);
+  const food = place.typ === FOOD_TYP;
   return (
-    <EntryBlock
-      title={place.title}
-      onPress={onPress}
-      testID={`gastro-entry-${place.id}`}
-      icon={() => (
-        <MaterialCommunityIcons
-          name={place.typ === FOOD_TYP ? 'silverware-fork-knife' : 'bed-empty'}
-          size={15}
-          color="#ccc"
-          testID={place.typ === FOOD_TYP ? 'glyph-food' : 'glyph-lodging'}
-        />
-      )}
-      body={() => (
-        <>
-          <BodyText>{place.text}</BodyText>
-          <BodyText testID="gastro-phone">
-            <BoldText>{`${t('telefon')}:`}</BoldText>{' '}
-            <LinkText url={phoneAddress(place.telefon)}>{place.telefon}</LinkText>
-          </BodyText>
-          {place.internetseite !== '' ? (
-            <BodyText testID="gastro-web">
-              <BoldText>{`${t('internetseite')}: `}</BoldText>
-              <LinkText url={web}>{place.internetseite}</LinkText>
+    <Pressable accessible={false} onPress={onPress} style={({ pressed }) => pressed && styles.pressed} testID={`gastro-entry-${place.id}`}>
+      <EntryBlock
+        title=""
+        icon={() => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${place.title}, ${glyphLabel('map')}`}
+            onPress={onPress}
+            style={styles.titleLine}
+          >
+            <MaterialCommunityIcons
+              name={food ? 'silverware-fork-knife' : 'bed-empty'}
+              size={15}
+              color="#ccc"
+              testID={food ? 'glyph-food' : 'glyph-lodging'}
+            />
+            <Text style={styles.title}>{` ${place.title}`}</Text>
+          </Pressable>
+        )}
+        body={() => (
+          <>
+            <BodyText>{place.text}</BodyText>
+            <BodyText testID="gastro-phone">
+              <BoldText>{`${t('telefon')}:`}</BoldText>{' '}
+              <LinkText url={phoneAddress(place.telefon)}>{place.telefon}</LinkText>
             </BodyText>
-          ) : null}
-        </>
-      )}
-    />
+            {place.internetseite !== '' ? (
+              <BodyText testID="gastro-web">
+                <BoldText>{`${t('internetseite')}: `}</BoldText>
+                <LinkText url={web}>{place.internetseite}</LinkText>
+              </BodyText>
+            ) : null}
+          </>
+        )}
+      />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   white: { backgroundColor: 'white' },
   kinds: { flex: 0, marginBottom: 10 },
+  // Grey, and dark enough that the white label stays readable.
+  inactive: { backgroundColor: '#767676' },
+  // The shared label's grey is too faint on white to read; this grey is dark enough.
+  village: { color: palette.dialogText },
+  titleLine: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  title: { fontSize: 16, color: palette.mainDark, flexShrink: 1 },
+  pressed: { opacity: 0.6 },
 });

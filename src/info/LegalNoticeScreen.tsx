@@ -31,12 +31,12 @@ export function LegalNoticeScreen({ navigation }: Partial<DrawerScreenProps<Root
           </BodyText>
           <BodyText style={styles.block} testID="legal-contact">
             {`${legal.phone}\n${legal.email}\n`}
-            <LinkText url={secureAddress(municipalityUrl)}>{shownAddress(municipalityUrl)}</LinkText>
+            <LinkText url={secureAddress(municipalityUrl)} style={styles.link}>{shownAddress(municipalityUrl)}</LinkText>
           </BodyText>
           <BodyText style={styles.block} testID="legal-developer">
             <BoldText>Programmierung & Gestaltung</BoldText>
             {`\n${[legal.developerFirm, ...addressLines(legal.developerAddress)].join('\n')}\n`}
-            <LinkText url={secureAddress(legal.developerUrl)}>{shownAddress(legal.developerUrl)}</LinkText>
+            <LinkText url={secureAddress(legal.developerUrl)} style={styles.link}>{shownAddress(legal.developerUrl)}</LinkText>
           </BodyText>
           <BodyText style={styles.block} testID="legal-liability">
             <BoldText>{LIABILITY_HEADING}</BoldText>
@@ -65,5 +65,7 @@ export function LegalNoticeScreen({ navigation }: Partial<DrawerScreenProps<Root
 const styles = StyleSheet.create({
   page: { backgroundColor: 'white' },
   block: { marginBottom: 20 },
+  // Inside running text a link needs more than its colour to stand out.
+  link: { textDecorationLine: 'underline' },
   window: { flex: 1, backgroundColor: 'white' },
 });

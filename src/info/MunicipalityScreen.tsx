@@ -65,7 +65,7 @@ export function MunicipalityScreen({ navigation }: Partial<DrawerScreenProps<Roo
           <BodyText>{paragraphs(page.text)}</BodyText>
           {gemeinden.length > 0 ? (
             <View style={styles.villages} testID="villages">
-              <SectionLabel>{t('ortsteile')}</SectionLabel>
+              <SectionLabel style={styles.villagesLabel}>{t('ortsteile')}</SectionLabel>
               {gemeinden.map((g) => (
                 <Pressable
                   key={g.id}
@@ -94,6 +94,8 @@ const styles = StyleSheet.create({
   page: { backgroundColor: 'white' },
   noticeBlock: { height: 170 },
   villages: { marginTop: 10 },
+  // The shared label's grey is too faint on white to read; this grey is dark enough.
+  villagesLabel: { color: palette.dialogText },
   village: {
     flexDirection: 'row',
     alignItems: 'center',
