@@ -86,7 +86,7 @@ function MapScreen({ navigation, route }: NativeStackScreenProps<GastroParamList
  * "Gastro & Übernachtungen": the places by village and kind, and the map with both kinds. The places
  * load when the destination is created, again on a change of language, and once the connection returns.
  */
-export function GastroStack({ navigation }: Partial<DrawerScreenProps<RootParamList, 'Gastro & Übernachtungen'>>) {
+function GastroStackContent({ navigation }: Partial<DrawerScreenProps<RootParamList, 'Gastro & Übernachtungen'>>) {
   const { t } = useTranslation();
   const places = usePlaces();
   const panel = usePointPanel(placePanel, empty);
@@ -127,3 +127,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   map: { flex: 1 },
 });
+
+/** The destination's root: one testID whatever state it shows. */
+export function GastroStack(props: Partial<DrawerScreenProps<RootParamList, 'Gastro & Übernachtungen'>>) {
+  return (
+    <View style={rootStyle.root} testID="gastro-screen">
+      <GastroStackContent {...props} />
+    </View>
+  );
+}
+
+const rootStyle = StyleSheet.create({ root: { flex: 1 } });

@@ -29,7 +29,7 @@ export const paragraphs = (text: string) => text.trim().replace(/\n\s*\n(\s*\n)+
  * "Morlenau": the municipality's page of the current language with its villages. A loaded page stays
  * when the connection drops; a change of language replaces it once the new one has arrived.
  */
-export function MunicipalityScreen({ navigation }: Partial<DrawerScreenProps<RootParamList, 'Morlenau'>>) {
+function MunicipalityScreenContent({ navigation }: Partial<DrawerScreenProps<RootParamList, 'Morlenau'>>) {
   const { t } = useTranslation();
   const municipality = useMunicipality();
   const [village, setVillage] = useState<Gemeinde | null>(null);
@@ -107,3 +107,14 @@ const styles = StyleSheet.create({
   villageName: { fontSize: 16, color: palette.mainDark },
   pressed: { opacity: 0.6 },
 });
+
+/** The destination's root: one testID whatever state it shows. */
+export function MunicipalityScreen(props: Partial<DrawerScreenProps<RootParamList, 'Morlenau'>>) {
+  return (
+    <View style={rootStyle.root} testID="municipality-screen">
+      <MunicipalityScreenContent {...props} />
+    </View>
+  );
+}
+
+const rootStyle = StyleSheet.create({ root: { flex: 1 } });

@@ -92,7 +92,7 @@ function MapScreen({ navigation, route }: NativeStackScreenProps<SightsParamList
  * "Sehenswürdigkeiten": the list, a sight and the map, over one list of sights that loads when the
  * destination is created, again on a change of language, and once the connection returns.
  */
-export function SightsStack({ navigation }: Partial<DrawerScreenProps<RootParamList, 'Sehenswürdigkeiten'>>) {
+function SightsStackContent({ navigation }: Partial<DrawerScreenProps<RootParamList, 'Sehenswürdigkeiten'>>) {
   const { t } = useTranslation();
   const sights = useSights();
   const panel = usePointPanel(sightPanel, empty);
@@ -131,3 +131,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   map: { flex: 1 },
 });
+
+/** The destination's root: one testID whatever state it shows. */
+export function SightsStack(props: Partial<DrawerScreenProps<RootParamList, 'Sehenswürdigkeiten'>>) {
+  return (
+    <View style={rootStyle.root} testID="sights-screen">
+      <SightsStackContent {...props} />
+    </View>
+  );
+}
+
+const rootStyle = StyleSheet.create({ root: { flex: 1 } });
