@@ -308,3 +308,35 @@ test.describe('sights, places and info pages', () => {
     await expect(page.getByTestId('municipality-not-loaded')).toHaveCount(0);
   });
 });
+
+test.describe('places on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('tapping a link opens only its address; tapping the entry elsewhere opens the map', async ({ page }, info) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = ((url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    await page.goto('/');
+    await openMenu(page);
+    await page.getByTestId('side-menu-entry').filter({ hasText: /Gastro & Übernachtungen/ }).tap();
+    await expect.poll(() => menuIsClosed(page)).toBe(true);
+    const entry = page.getByTestId('gastro-entry-603');
+    await entry.scrollIntoViewIfNeeded();
+    await entry.getByRole('link', { name: 'www.zum-weiher.example' }).tap();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+      'https://www.zum-weiher.example/',
+    ]);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('gastro-map')).toHaveCount(0);
+
+    await entry.getByText(/Karpfen und Forellen/).tap();
+    await expect(page.getByTestId('point-detail-panel').getByRole('heading', { name: 'Gasthaus „Zum Weiher“' })).toBeVisible();
+    await page.waitForTimeout(1000);
+    await snap(page, info, 'places-24-touch-entry-map');
+  });
+});
