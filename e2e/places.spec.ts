@@ -340,3 +340,20 @@ test.describe('places on a touch screen', () => {
     await snap(page, info, 'places-24-touch-entry-map');
   });
 });
+
+test.describe('places in a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the lists and the municipality page fill a wide window', async ({ page }, info) => {
+    await page.goto('/');
+    await openDestination(page, /Sehenswürdigkeiten/);
+    await picturesShown(page.getByTestId('sight-list'));
+    await snap(page, info, 'places-25-desktop-sights');
+    await openDestination(page, /Gastro & Übernachtungen/);
+    await expect(page.getByTestId('gastro-entry-601')).toBeVisible();
+    await snap(page, info, 'places-26-desktop-gastro');
+    await openDestination(page, /Morlenau/);
+    await picturesShown(page.getByTestId('municipality-page-2'));
+    await snap(page, info, 'places-27-desktop-municipality');
+  });
+});
