@@ -24,6 +24,7 @@ export type BuildSettings = {
     representative: string;
     developerFirm: string;
     developerAddress: string;
+    developerUrl: string;
   };
 };
 
@@ -47,6 +48,7 @@ export const buildSettings = (): BuildSettings => ({
     representative: env('AUENAPP_LEGAL_REPRESENTATIVE', 'Die Bürgermeisterin'),
     developerFirm: env('AUENAPP_LEGAL_DEVELOPER', 'Auenwerk Digital GmbH'),
     developerAddress: env('AUENAPP_LEGAL_DEVELOPER_ADDRESS', 'Werkstraße 5, 99998 Auendorf'),
+    developerUrl: env('AUENAPP_LEGAL_DEVELOPER_URL', 'https://www.auenwerk.example'),
   },
 });
 

@@ -156,6 +156,13 @@ export const eventTexts = [
 
 // Sights, places, the municipality page, legal notice and privacy page.
 export const placeTexts = [
+  [
+    'neu-laden-fehlgeschlagen',
+    'Die Inhalte konnten nicht neu geladen werden. Es bleiben die bisherigen.',
+    'The content could not be reloaded. The previous content stays.',
+  ],
+  ['ortsteile', 'Ortsteile', 'Villages'],
+  ['ortsteil-oeffnen', 'Ortsteil öffnen', 'Open village'],
 ] as const satisfies readonly Row[];
 
 // Browser build: history, accessibility names, notices.

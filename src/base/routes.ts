@@ -14,14 +14,28 @@ export type EventsParamList = {
   VeranstaltungenDetail: { item: EventParam };
 };
 
+export type SightsParamList = {
+  Sehenswürdigkeiten: undefined;
+  /** `data`: the sight to show. */
+  Sehenswürdigkeit: { data: unknown };
+  /** With `id`, the map selects that sight and zooms to it; without, it fits all sights. */
+  SehenswürdigkeitenKarte: { id: number; data?: unknown } | undefined;
+};
+
+export type GastroParamList = {
+  'Gastro & Übernachtungen': undefined;
+  /** With `id`, the map selects that place and zooms to it; without, it fits all places. */
+  GastronomieKarte: { id: number } | undefined;
+};
+
 /** Route names of the root destinations, in side-menu order. */
 export type RootParamList = {
   Home: undefined;
   Dorfrundweg: NavigatorScreenParams<Record<string, object | undefined>> | undefined;
   Morlenau: undefined;
   'Wandern & Radfahren': NavigatorScreenParams<TrailsParamList> | undefined;
-  'Gastro & Übernachtungen': NavigatorScreenParams<Record<string, object | undefined>> | undefined;
-  Sehenswürdigkeiten: NavigatorScreenParams<Record<string, object | undefined>> | undefined;
+  'Gastro & Übernachtungen': NavigatorScreenParams<GastroParamList> | undefined;
+  Sehenswürdigkeiten: NavigatorScreenParams<SightsParamList> | undefined;
   Veranstaltungen: NavigatorScreenParams<EventsParamList> | undefined;
   Impressum: undefined;
   Datenschutz: undefined;

@@ -34,7 +34,7 @@ describe('getGemeinden', () => {
   ] as const)('delivers the villages of %s in the backend order (newest first) with their pictures', async (language, ids) => {
     await changeLanguage(language);
     const villages = await getGemeinden();
-    expect(sample().requests().map((r) => r.path)).toEqual(['/wp-json/wp/v2/gemeinde']);
+    expect(sample().requests().map((r) => [r.path, r.query])).toEqual([['/wp-json/wp/v2/gemeinde', 'per_page=100']]);
     expect(villages.map((v) => v.id)).toEqual(ids);
     expect(villages.map((v) => v.title)).toEqual(['Hollerfeld', 'Auenbach', 'Morlen']);
     for (const village of villages) expect(village.bild).toMatch(/^http:\/\/.+\.png$/);

@@ -53,7 +53,8 @@ export async function getPage(id: number): Promise<Seite> {
   };
 }
 
-const VILLAGES_PATH = '/wp-json/wp/v2/gemeinde';
+// WordPress gives ten posts a page unless asked for more.
+const VILLAGES_PATH = '/wp-json/wp/v2/gemeinde?per_page=100';
 
 /** The villages of the current language, in the backend's order. */
 export async function getGemeinden(): Promise<Gemeinde[]> {

@@ -1,8 +1,120 @@
+import { MaterialCommunityIcons } from '../ui/glyphs';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PendingScreen } from '../ui/PendingScreen';
 import type { RootParamList } from '../base/routes';
+import { palette } from '../base/theme';
+import type { Gemeinde } from '../content/pages';
+import {
+  BodyText,
+  BriefNotice,
+  ContentContainer,
+  FillView,
+  HeaderBar,
+  Headline,
+  LoadingIndicator,
+  NotLoadedNotice,
+  ParallaxScreen,
+  SectionLabel,
+} from '../ui';
+import { useMunicipality } from './queries';
+import { VillageWindow } from './VillageWindow';
 
-export function MunicipalityScreen({ navigation }: DrawerScreenProps<RootParamList, 'Morlenau'>) {
-  return <PendingScreen title="Morlenau" navigation={navigation} testID="municipality-screen" />;
+/** The page text with one empty line between paragraphs, however many the editor left. */
+export const paragraphs = (text: string) => text.trim().replace(/\n\s*\n(\s*\n)+/g, '\n\n');
+
+/**
+ * "Morlenau": the municipality's page of the current language with its villages. A loaded page stays
+ * when the connection drops; a change of language replaces it once the new one has arrived.
+ */
+function MunicipalityScreenContent({ navigation }: Partial<DrawerScreenProps<RootParamList, 'Morlenau'>>) {
+  const { t } = useTranslation();
+  const municipality = useMunicipality();
+  const [village, setVillage] = useState<Gemeinde | null>(null);
+  const data = municipality.data;
+
+  if (data === undefined) {
+    if (municipality.pending) {
+      return (
+        <FillView style={styles.page}>
+          <LoadingIndicator />
+        </FillView>
+      );
+    }
+    return (
+      <FillView style={styles.page} testID="municipality-not-loaded">
+        <HeaderBar fill title="Morlenau" navigation={navigation} />
+        <ContentContainer>
+          <View style={municipality.failed ? undefined : styles.noticeBlock}>
+            <NotLoadedNotice onRetry={municipality.failed ? municipality.retry : undefined} />
+          </View>
+        </ContentContainer>
+      </FillView>
+    );
+  }
+
+  const { page, gemeinden } = data;
+  return (
+    <FillView style={styles.page} testID={`municipality-page-${page.id}`}>
+      {/* Keyed by the page: the page of another language starts at its top. */}
+      <ParallaxScreen key={page.id} windowHeight={300} backgroundSource={page.image}>
+        <ContentContainer>
+          <Headline>{page.title}</Headline>
+          <BodyText>{paragraphs(page.text)}</BodyText>
+          {gemeinden.length > 0 ? (
+            <View style={styles.villages} testID="villages">
+              <SectionLabel style={styles.villagesLabel}>{t('ortsteile')}</SectionLabel>
+              {gemeinden.map((g) => (
+                <Pressable
+                  key={g.id}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${g.title}, ${t('ortsteil-oeffnen')}`}
+                  onPress={() => setVillage(g)}
+                  style={({ pressed }) => [styles.village, pressed && styles.pressed]}
+                  testID={`village-${g.id}`}
+                >
+                  <Text style={styles.villageName}>{g.title}</Text>
+                  <MaterialCommunityIcons name="chevron-right" size={22} color={palette.mainDark} />
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </ContentContainer>
+      </ParallaxScreen>
+      <HeaderBar title={page.title} navigation={navigation} />
+      <VillageWindow village={village} onClose={() => setVillage(null)} />
+      <BriefNotice at={municipality.reloadFailedAt} text={t('neu-laden-fehlgeschlagen')} />
+    </FillView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: 'white' },
+  noticeBlock: { height: 170 },
+  villages: { marginTop: 10 },
+  // The shared label's grey is too faint on white to read; this grey is dark enough.
+  villagesLabel: { color: palette.dialogText },
+  village: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.divider,
+  },
+  villageName: { fontSize: 16, color: palette.mainDark },
+  pressed: { opacity: 0.6 },
+});
+
+/** The destination's root: one testID whatever state it shows. */
+export function MunicipalityScreen(props: Partial<DrawerScreenProps<RootParamList, 'Morlenau'>>) {
+  return (
+    <View style={rootStyle.root} testID="municipality-screen">
+      <MunicipalityScreenContent {...props} />
+    </View>
+  );
+}
+
+const rootStyle = StyleSheet.create({ root: { flex: 1 } });

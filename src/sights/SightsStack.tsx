@@ -1,10 +1,145 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createContext, useContext } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-import { PendingScreen } from '../ui/PendingScreen';
-import type { RootParamList } from '../base/routes';
+import type { RootParamList, SightsParamList } from '../base/routes';
+import type { Sehenswuerdigkeit } from '../content/sights';
+import { PointDetailPanel } from '../maps/PointDetailPanel';
+import { PointMap } from '../maps/PointMap';
+import { usePointPanel, type PointPanelState } from '../maps/usePointPanel';
+import { BriefNotice, ContentContainer, HeaderBar, LoadingIndicator, NotLoadedNotice } from '../ui';
+import { useSights } from './queries';
+import { SightDetailScreen } from './SightDetailScreen';
+import { SightList } from './SightList';
+import { sightPanel, type PanelContent } from './sightPanel';
+import { boundedScreen } from '../ui/ErrorBoundary';
 
-export function SightsStack({ navigation }: DrawerScreenProps<RootParamList, 'Sehenswürdigkeiten'>) {
-  const { t } = useTranslation();
-  return <PendingScreen title={t('sehenswürdigkeiten')} navigation={navigation} testID="sights-screen" />;
+const Stack = createNativeStackNavigator<SightsParamList>();
+
+type Shared = { data: readonly Sehenswuerdigkeit[]; panel: PointPanelState<PanelContent> };
+
+const SightsContext = createContext<Shared | null>(null);
+
+function useShared(): Shared {
+  const shared = useContext(SightsContext);
+  if (!shared) throw new Error('The sights screens live inside SightsStack.');
+  return shared;
 }
+
+const empty: PanelContent = { title: '', subtitle: '', image: undefined };
+
+function ListScreen({ navigation }: NativeStackScreenProps<SightsParamList, 'Sehenswürdigkeiten'>) {
+  const { t } = useTranslation();
+  const { data } = useShared();
+  return (
+    <View style={styles.screen}>
+      <SightList
+        data={data}
+        onOpen={(sight) => navigation.navigate('Sehenswürdigkeit', { data: sight })}
+        onOpenMap={() => navigation.navigate('SehenswürdigkeitenKarte')}
+      />
+      <HeaderBar title={t('sehenswürdigkeiten')} navigation={navigation} />
+    </View>
+  );
+}
+
+function DetailScreen({ navigation, route }: NativeStackScreenProps<SightsParamList, 'Sehenswürdigkeit'>) {
+  const { t } = useTranslation();
+  const sight = route.params?.data as Sehenswuerdigkeit | undefined;
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Sehenswürdigkeiten'));
+  return (
+    <View style={styles.screen}>
+      {sight ? (
+        <SightDetailScreen sight={sight} onOpenMap={() => navigation.navigate('SehenswürdigkeitenKarte', { data: sight, id: sight.id })} />
+      ) : null}
+      <HeaderBar title={t('sehenswürdigkeiten')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
+    </View>
+  );
+}
+
+function MapScreen({ navigation, route }: NativeStackScreenProps<SightsParamList, 'SehenswürdigkeitenKarte'>) {
+  const { t } = useTranslation();
+  const { data, panel } = useShared();
+  const back = () => {
+    panel.hideDetails();
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Sehenswürdigkeiten');
+  };
+  return (
+    <View style={styles.screen} testID="sights-map">
+      <HeaderBar fill title={t('sehenswürdigkeiten')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
+      <View style={styles.map}>
+        <PointMap
+          markers={data}
+          fitMarkers
+          route={route}
+          onShowDetails={panel.showDetails}
+          onHideDetails={panel.hideDetails}
+        />
+        <PointDetailPanel
+          show={panel.show}
+          title={panel.content.title}
+          subtitle={panel.content.subtitle}
+          image={panel.content.image}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * "Sehenswürdigkeiten": the list, a sight and the map, over one list of sights that loads when the
+ * destination is created, again on a change of language, and once the connection returns.
+ */
+function SightsStackContent({ navigation }: Partial<DrawerScreenProps<RootParamList, 'Sehenswürdigkeiten'>>) {
+  const { t } = useTranslation();
+  const sights = useSights();
+  const panel = usePointPanel(sightPanel, empty);
+
+  if (sights.data === undefined) {
+    if (sights.pending) {
+      return (
+        <ContentContainer style={styles.screen}>
+          <LoadingIndicator />
+        </ContentContainer>
+      );
+    }
+    return (
+      <View style={styles.screen} testID="sights-not-loaded">
+        <HeaderBar fill title={t('sehenswürdigkeiten')} navigation={navigation} />
+        <ContentContainer>
+          <NotLoadedNotice onRetry={sights.failed ? sights.retry : undefined} />
+        </ContentContainer>
+      </View>
+    );
+  }
+
+  return (
+    <SightsContext.Provider value={{ data: sights.data, panel }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={boundedScreen}>
+        <Stack.Screen name="Sehenswürdigkeiten" component={ListScreen} />
+        <Stack.Screen name="Sehenswürdigkeit" component={DetailScreen} />
+        <Stack.Screen name="SehenswürdigkeitenKarte" component={MapScreen} />
+      </Stack.Navigator>
+      <BriefNotice at={sights.reloadFailedAt} text={t('neu-laden-fehlgeschlagen')} />
+    </SightsContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  map: { flex: 1 },
+});
+
+/** The destination's root: one testID whatever state it shows. */
+export function SightsStack(props: Partial<DrawerScreenProps<RootParamList, 'Sehenswürdigkeiten'>>) {
+  return (
+    <View style={rootStyle.root} testID="sights-screen">
+      <SightsStackContent {...props} />
+    </View>
+  );
+}
+
+const rootStyle = StyleSheet.create({ root: { flex: 1 } });

@@ -34,3 +34,8 @@ export { glyphLabel } from './a11yLabels';
 export * as motion from './motion';
 export { ErrorBoundary, boundedScreen } from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';
+export { BRIEF_NOTICE_MS, BriefNotice, NotLoadedNotice } from './LoadNotices';
+export type { BriefNoticeProps, NotLoadedNoticeProps } from './LoadNotices';
+export { useLanguageContent } from './useLanguageContent';
+export type { LanguageContent } from './useLanguageContent';
+export { shownAddress, webAddress } from './webAddress';

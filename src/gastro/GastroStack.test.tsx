@@ -1,0 +1,160 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { ConnectionMonitor } from '../base/ConnectionMonitor';
+import { i18n, setupLocalisation } from '../base/i18n';
+import { getGastro, type GastroAngebot } from '../content/gastro';
+import { GastroStack } from './GastroStack';
+
+jest.mock('../content/gastro', () => ({ ...jest.requireActual('../content/gastro'), getGastro: jest.fn() }));
+jest.mock('../maps/PointMap', () => {
+  const { Pressable, View } = require('react-native');
+  return {
+    PointMap: ({ markers, onShowDetails, onHideDetails, route, fitMarkers }: any) => {
+      // As the map does on ready: the point named by the route is selected.
+      const { useEffect } = require('react');
+      useEffect(() => {
+        const id = route?.params?.id;
+        const point = markers.find((m: any) => m.id === id);
+        if (fitMarkers && point) onShowDetails(point);
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, []);
+      return (
+        <View testID="map">
+          {markers.map((m: any) => (
+            <Pressable key={m.id} accessibilityRole="button" testID={`pin-${m.id}`} onPress={() => onShowDetails(m)} />
+          ))}
+          <Pressable accessibilityRole="button" testID="map-background" onPress={onHideDetails} />
+        </View>
+      );
+    },
+  };
+});
+
+const place = (id: number, ortsteil: string, typ: string, extra: Partial<GastroAngebot> = {}): GastroAngebot => ({
+  id,
+  title: `Ort ${id}`,
+  text: `Text ${id}`,
+  typ,
+  ortsteil,
+  telefon: `0999 ${id}`,
+  internetseite: `www.ort${id}.example`,
+  email: '',
+  icon: typ === 'Übernachtungsmöglichkeit' ? 'bed-empty' : 'silverware-fork-knife',
+  color: typ === 'Übernachtungsmöglichkeit' ? '#6f5499' : 'orange',
+  koordinaten: { latitude: 50.8, longitude: 9.1 },
+  ...extra,
+});
+
+const FOOD = 'Gastronomie';
+const STAY = 'Übernachtungsmöglichkeit';
+
+const german = [
+  place(1, 'Morlen', FOOD, { internetseite: '' }),
+  place(2, 'Hollerfeld', STAY),
+  place(3, 'Morlen', STAY, { telefon: '' }),
+  place(4, 'Auenbach', FOOD),
+];
+
+const load = jest.mocked(getGastro);
+
+function renderStack() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
+  render(
+    <QueryClientProvider client={client}>
+      <NavigationContainer>
+        <GastroStack />
+      </NavigationContainer>
+    </QueryClientProvider>,
+  );
+}
+
+const sectionTitles = () => screen.queryAllByTestId(/^gastro-section-/).map((s) => s.props.testID.replace('gastro-section-', ''));
+const entryIds = () => screen.queryAllByTestId(/^gastro-entry-/).map((e) => Number(e.props.testID.replace('gastro-entry-', '')));
+const flatText = (node: ReturnType<typeof screen.getByTestId>): string =>
+  (node.children as unknown[]).map((child) => (typeof child === 'string' ? child : flatText(child as never))).join('');
+
+beforeAll(() => setupLocalisation());
+beforeEach(() => {
+  load.mockReset();
+  ConnectionMonitor.setConnection({ isOffline: false });
+});
+afterEach(async () => {
+  await act(() => i18n.changeLanguage('de'));
+});
+
+describe('GastroStack', () => {
+  it('shows one kind at a time; a village with only places of the other kind is left out, label and all', async () => {
+    load.mockResolvedValueOnce(german);
+    renderStack();
+    await screen.findByTestId('gastro-list');
+    expect(sectionTitles()).toEqual(['Morlen', 'Auenbach']);
+    expect(entryIds()).toEqual([1, 4]);
+    expect(screen.getByTestId('gastro-kind-food').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('gastro-kind-lodging').props.accessibilityState.selected).toBe(false);
+
+    fireEvent.press(screen.getByTestId('gastro-kind-lodging'));
+    expect(sectionTitles()).toEqual(['Morlen', 'Hollerfeld']);
+    expect(entryIds()).toEqual([3, 2]);
+    expect(screen.getByTestId('gastro-kind-lodging').props.accessibilityState.selected).toBe(true);
+    expect(within(screen.getByTestId('gastro-entry-2')).getByTestId('glyph-lodging')).toBeTruthy();
+  });
+
+  it('always shows the phone line, even without a number, and the web line only with an address', async () => {
+    load.mockResolvedValueOnce(german);
+    renderStack();
+    const withoutWeb = await screen.findByTestId('gastro-entry-1');
+    expect(flatText(within(withoutWeb).getByTestId('gastro-phone'))).toBe('Telefon: 0999 1');
+    expect(within(withoutWeb).queryByTestId('gastro-web')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('gastro-kind-lodging'));
+    const withoutPhone = screen.getByTestId('gastro-entry-3');
+    expect(flatText(within(withoutPhone).getByTestId('gastro-phone'))).toBe('Telefon: ');
+    // An empty number is no link.
+    expect(within(withoutPhone).queryByRole('link', { name: '' })).toBeNull();
+    expect(flatText(within(withoutPhone).getByTestId('gastro-web'))).toBe('Internetseite: www.ort3.example');
+  });
+
+  it('opens a bare web address as https and the phone as tel:, without opening the map', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    try {
+      load.mockResolvedValueOnce(german);
+      renderStack();
+      const entry = await screen.findByTestId('gastro-entry-4');
+      fireEvent.press(within(entry).getByText('www.ort4.example'));
+      fireEvent.press(within(entry).getByText('0999 4'));
+      await act(async () => undefined);
+      expect(open.mock.calls.map(([url]) => url)).toEqual(['https://www.ort4.example', 'tel:09994']);
+      expect(screen.queryByTestId('map')).toBeNull();
+    } finally {
+      open.mockRestore();
+    }
+  });
+
+  it('an entry opens the map at its place: the panel shows text, web address and phone, Details disabled', async () => {
+    load.mockResolvedValueOnce(german);
+    renderStack();
+    fireEvent.press(await screen.findByTestId('gastro-entry-4'));
+    const map = screen.getByTestId('map');
+    // Both kinds are pins, whatever kind the list shows.
+    expect(within(map).getAllByTestId(/^pin-/)).toHaveLength(4);
+    const panel = screen.getByTestId('point-detail-panel');
+    expect(within(panel).getByText(' Ort 4 ')).toBeTruthy();
+    expect(flatText(within(panel).getByTestId('point-panel-text'))).toBe('Text 4\n www.ort4.example \n       Telefon: 0999 4');
+    expect(within(panel).getByTestId('point-panel-details').props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('shows the notice when nothing was delivered, and reloads the places on a change of language', async () => {
+    load.mockResolvedValueOnce([]);
+    renderStack();
+    expect(await screen.findByText('Angebote nicht geladen.')).toBeTruthy();
+    load.mockResolvedValueOnce([place(11, 'Morlen', FOOD, { title: 'Inn' })]);
+    await act(() => i18n.changeLanguage('en'));
+    expect(await screen.findByTestId('gastro-entry-11')).toBeTruthy();
+    expect(within(screen.getByTestId('gastro-kind-food')).getByText(' Gastronomy ')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

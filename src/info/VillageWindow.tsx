@@ -1,0 +1,48 @@
+import { MaterialCommunityIcons } from '../ui/glyphs';
+import { Image } from 'expo-image';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Gemeinde } from '../content/pages';
+import { BodyText, ContentContainer, glyphLabel, Headline, pictureSource } from '../ui';
+
+export type VillageWindowProps = { village: Gemeinde | null; onClose: () => void };
+
+/** The full-screen window of one village: its name, picture and text; the back key closes it. */
+export function VillageWindow({ village, onClose }: VillageWindowProps) {
+  const source = pictureSource(village?.bild);
+  return (
+    <Modal visible={village !== null} animationType="slide" onRequestClose={onClose} testID="village-window">
+      <View style={styles.window}>
+        <ScrollView>
+          <ContentContainer style={styles.content}>
+            <Headline style={styles.title}>{village?.title ?? ''}</Headline>
+            <View style={styles.picture}>
+              {source !== null ? (
+                <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} testID="village-picture" />
+              ) : null}
+            </View>
+            <BodyText>{village?.text.trim() ?? ''}</BodyText>
+          </ContentContainer>
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={glyphLabel('close')}
+          onPress={onClose}
+          style={styles.close}
+          hitSlop={10}
+          testID="village-close"
+        >
+          <MaterialCommunityIcons name="close" size={30} color="grey" />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: 'white' },
+  content: { paddingTop: 60 },
+  title: { marginRight: 30 },
+  picture: { height: 150, width: '100%', marginBottom: 20, backgroundColor: '#eee', overflow: 'hidden' },
+  close: { position: 'absolute', top: 20, right: 20 },
+});

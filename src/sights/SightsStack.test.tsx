@@ -1,0 +1,198 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { ConnectionMonitor } from '../base/ConnectionMonitor';
+import { i18n, setupLocalisation } from '../base/i18n';
+import { getSehenswertes, type Sehenswuerdigkeit } from '../content/sights';
+import { SightsStack } from './SightsStack';
+import { sightPanel } from './sightPanel';
+
+jest.mock('../content/sights', () => ({ ...jest.requireActual('../content/sights'), getSehenswertes: jest.fn() }));
+// The map's own behaviour has its tests; here it shows a pressable pin per point and a background.
+jest.mock('../maps/PointMap', () => {
+  const { Pressable, View } = require('react-native');
+  return {
+    PointMap: ({ markers, onShowDetails, onHideDetails, route }: any) => (
+      <View testID="map" accessibilityHint={JSON.stringify(route?.params ?? null)}>
+        {markers.map((m: any) => (
+          <Pressable key={m.id} accessibilityRole="button" testID={`pin-${m.id}`} onPress={() => onShowDetails(m)} />
+        ))}
+        <Pressable accessibilityRole="button" testID="map-background" onPress={onHideDetails} />
+      </View>
+    ),
+  };
+});
+
+const sight = (id: number, title: string, extra: Partial<Sehenswuerdigkeit> = {}): Sehenswuerdigkeit => ({
+  id,
+  title,
+  text: `${title} text`,
+  bild: `https://example.test/${id}.jpg`,
+  thumbnail: `https://example.test/${id}-m.jpg`,
+  icon: 'star-four-points',
+  reihenfolge: id,
+  koordinaten: { latitude: 50.8, longitude: 9.1 },
+  ...extra,
+});
+
+const german = [sight(1, 'Kirche'), sight(2, 'Mühle', { bild: '', thumbnail: '' })];
+const english = [sight(11, 'Church'), sight(12, 'Mill')];
+
+const load = jest.mocked(getSehenswertes);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let client: QueryClient;
+
+const tree = (withStack = true) => (
+  <QueryClientProvider client={client}>
+    <NavigationContainer>{withStack ? <SightsStack /> : null}</NavigationContainer>
+  </QueryClientProvider>
+);
+
+function renderStack(withStack = true) {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
+  return render(tree(withStack));
+}
+
+const rowTitles = () => screen.queryAllByTestId(/^sight-row-/).map((row) => row.props.accessibilityLabel);
+
+beforeAll(() => setupLocalisation());
+beforeEach(() => {
+  load.mockReset();
+  ConnectionMonitor.setConnection({ isOffline: false });
+});
+afterEach(async () => {
+  await act(() => i18n.changeLanguage('de'));
+});
+
+describe('SightsStack', () => {
+  it('reloads on a change of language without a spinner: the old list stays until the new one arrives', async () => {
+    load.mockResolvedValueOnce(german);
+    renderStack();
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(await screen.findByTestId('sight-row-1')).toBeTruthy();
+    expect(rowTitles()).toEqual(['Kirche', 'Mühle']);
+
+    const next = deferred<Sehenswuerdigkeit[]>();
+    load.mockReturnValueOnce(next.promise);
+    await act(() => i18n.changeLanguage('en'));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(rowTitles()).toEqual(['Kirche', 'Mühle']);
+
+    await act(async () => next.resolve(english));
+    expect(await screen.findByTestId('sight-row-11')).toBeTruthy();
+    expect(rowTitles()).toEqual(['Church', 'Mill']);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  });
+
+  it('keeps the old list when the reload fails, and says so briefly', async () => {
+    load.mockResolvedValueOnce(german);
+    renderStack();
+    await screen.findByTestId('sight-row-1');
+    load.mockRejectedValueOnce(new Error('503'));
+    await act(() => i18n.changeLanguage('en'));
+    expect(await screen.findByTestId('brief-notice')).toBeTruthy();
+    expect(screen.getByText('The content could not be reloaded. The previous content stays.')).toBeTruthy();
+    expect(rowTitles()).toEqual(['Kirche', 'Mühle']);
+  });
+
+  it('shows the notice with "Erneut versuchen" when the first load fails, and the list after a retry', async () => {
+    load.mockRejectedValueOnce(new Error('dropped'));
+    renderStack();
+    const notice = await screen.findByTestId('sights-not-loaded');
+    expect(within(notice).getByText('Angebote nicht geladen.')).toBeTruthy();
+    load.mockResolvedValueOnce(german);
+    fireEvent.press(within(notice).getByText(' Erneut versuchen '));
+    expect(await screen.findByTestId('sight-row-2')).toBeTruthy();
+  });
+
+  it('opened offline shows the notice without asking the backend, and loads once the connection returns', async () => {
+    ConnectionMonitor.setConnection({ isOffline: true });
+    load.mockResolvedValue(german);
+    renderStack();
+    expect(screen.getByTestId('sights-not-loaded')).toBeTruthy();
+    expect(screen.queryByTestId('not-loaded-retry')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+    act(() => ConnectionMonitor.setConnection({ isOffline: false }));
+    expect(await screen.findByTestId('sight-row-1')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens a sight, then the map at that sight; the panel shows the sight's text and closes on the background", async () => {
+    jest.useFakeTimers();
+    try {
+      load.mockResolvedValueOnce(german);
+      renderStack();
+      fireEvent.press(await screen.findByTestId('sight-row-1'));
+      expect(screen.getByTestId('sight-detail-1')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('sight-detail-map'));
+      expect(JSON.parse(screen.getByTestId('map').props.accessibilityHint)).toMatchObject({ id: 1 });
+
+      fireEvent.press(screen.getByTestId('pin-2'));
+      const panel = screen.getByTestId('point-detail-panel');
+      expect(within(panel).getByText(' Mühle ')).toBeTruthy();
+      expect(within(panel).getByTestId('point-panel-text').props.children[0]).toBe('Mühle text');
+      // No picture: the letter, and Details off.
+      expect(within(panel).getByTestId('point-panel-details').props.accessibilityState.disabled).toBe(true);
+
+      fireEvent.press(screen.getByTestId('map-background'));
+      expect(within(panel).queryByText(' Mühle ')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('the back key closes the panel and the same press goes back from the map', async () => {
+    load.mockResolvedValueOnce(german);
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      listeners.push(handler);
+      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) && undefined };
+    });
+    // As the device does: the newest listener first, until one consumes the press.
+    const pressBack = () => act(() => void [...listeners].reverse().some((listener) => listener() === true));
+    try {
+      // The navigation is there before the destination, as in the app.
+      const view = renderStack(false);
+      view.rerender(tree(true));
+      fireEvent.press(await screen.findByTestId('sight-list-map'));
+      expect(screen.getByTestId('map').props.accessibilityHint).toBe('null');
+      fireEvent.press(screen.getByTestId('pin-1'));
+      expect(within(screen.getByTestId('point-detail-panel')).getByText(' Kirche ')).toBeTruthy();
+
+      pressBack();
+      expect(screen.queryByTestId('map')).toBeNull();
+      expect(screen.getByTestId('sight-list')).toBeTruthy();
+      // The panel was closed by that press: the map opens without it.
+      fireEvent.press(screen.getByTestId('sight-list-map'));
+      const panel = await screen.findByTestId('point-detail-panel', { includeHiddenElements: true });
+      expect(within(panel).queryByText(' Kirche ', { includeHiddenElements: true })).toBeNull();
+      expect(panel.props.pointerEvents).toBe('none');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
+describe('sightPanel', () => {
+  it.each([
+    ['the description when the point has one', { title: 'A', desc: 'Kurz', text: 'Lang', bild: 'p.jpg' }, 'Kurz', 'p.jpg'],
+    ['the text without a description', { title: 'A', text: 'Lang', bild: '' }, 'Lang', undefined],
+    ['an empty description counts as none', { title: 'A', desc: '', text: 'Lang' }, 'Lang', undefined],
+  ])('subtitle: %s; picture only when there is one', (_, point, subtitle, image) => {
+    expect(sightPanel(point)).toEqual({ title: 'A', subtitle, image });
+  });
+});
