@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { MaterialCommunityIcons, MaterialIcons } from '../ui/glyphs';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -11,7 +10,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { deepLinkAction } from './deepLinks';
 import { subscribeToDeepLinks } from './deepLinkSource';
 import { navigationRef } from '../base/navigationRef';
-import { queryClient } from '../base/queryClient';
 import { RootNavigator } from './RootNavigator';
 import { ConsentDialog, firstStart } from './consent';
 import { ProximityBanner } from '../walk/proximity';
@@ -37,14 +35,12 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
-          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-            <StatusBar style="light" />
-            <RootNavigator />
-            <ProximityBanner />
-            <ConsentDialog routine={firstStart} />
-          </NavigationContainer>
-        </QueryClientProvider>
+        <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+          <StatusBar style="light" />
+          <RootNavigator />
+          <ProximityBanner />
+          <ConsentDialog routine={firstStart} />
+        </NavigationContainer>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -20,6 +20,19 @@ const loaders = {
 
 type Loaded = ComponentType<any>;
 
+// The query library comes with the destinations: the home screen asks the server for nothing.
+const loadWithQueries = (load: () => Promise<Loaded>) => (): Promise<Loaded> =>
+  Promise.all([load(), import('./QueryProvider')]).then(([Screen, { QueryProvider }]) => {
+    function WithQueries(props: object) {
+      return (
+        <QueryProvider>
+          <Screen {...props} />
+        </QueryProvider>
+      );
+    }
+    return WithQueries;
+  });
+
 function onDemand(load: () => Promise<Loaded>): ComponentType<any> {
   let loaded: Loaded | undefined;
   function Destination(props: object) {
@@ -51,7 +64,7 @@ function onDemand(load: () => Promise<Loaded>): ComponentType<any> {
 /** Each screen types its own props. */
 export const destinationScreens: Record<RootRouteName, ComponentType<any>> = {
   Home: HomeScreen,
-  ...(Object.fromEntries(Object.entries(loaders).map(([name, load]) => [name, onDemand(load)])) as Record<
+  ...(Object.fromEntries(Object.entries(loaders).map(([name, load]) => [name, onDemand(loadWithQueries(load))])) as Record<
     keyof typeof loaders,
     ComponentType<any>
   >),
@@ -59,5 +72,6 @@ export const destinationScreens: Record<RootRouteName, ComponentType<any>> = {
 
 /** Fetches the code of every destination, without drawing any. */
 export function preloadDestinations(): void {
+  void import('./QueryProvider').catch(() => undefined);
   for (const load of Object.values(loaders)) void load().catch(() => undefined);
 }
