@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { browserLinking, markLaunched } from './browserLinking';
 import { deepLinkAction } from './deepLinks';
 import { subscribeToDeepLinks } from './deepLinkSource';
 import { navigationRef } from '../base/navigationRef';
@@ -37,7 +38,7 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
-          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+          <NavigationContainer ref={navigationRef} linking={browserLinking} onReady={markLaunched} documentTitle={{ enabled: false }}>
             <StatusBar style="light" />
             <RootNavigator />
           </NavigationContainer>
@@ -47,4 +48,5 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// Clipped: the closed side menu lies beside the window and must not widen the page in the browser.
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });

@@ -98,9 +98,12 @@ const styles = StyleSheet.create({
   leftSlot: { width: 64, marginLeft: 16, alignItems: 'center', justifyContent: 'center' },
   leftControl: { width: 64, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   leftText: { color: 'white', fontSize: 9, marginLeft: 2 },
+  // The room between the two slots, no more spacing than keeps the title centred on the bar (the left
+  // slot reaches 24 further in than the right one): a title is cut only when it does not fit.
   title: {
     flex: 1,
-    paddingHorizontal: 60,
+    paddingLeft: 8,
+    paddingRight: 32,
     color: 'white',
     fontSize: 14,
     fontWeight: '300',

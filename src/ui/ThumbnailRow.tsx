@@ -44,7 +44,8 @@ export function ThumbnailRow({ title, subtitle, thirdtitle, thumbnail, onPress, 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginBottom: 35, paddingRight: 20, flex: 1, width: '75%' },
+  // The whole width: title and facts are cut only when they do not fit beside the picture.
+  row: { flexDirection: 'row', marginBottom: 35, alignSelf: 'stretch' },
   pressed: { opacity: 0.6 },
   // The main colour shows while the picture loads and where there is none.
   thumbnail: { width: 96, height: 68, backgroundColor: colors.main },
