@@ -24,6 +24,7 @@ export const destinationPaths: PathConfigMap<RootParamList> = {
   'Gastro & Übernachtungen': 'gastro',
   Sehenswürdigkeiten: 'sehenswuerdigkeiten',
   Veranstaltungen: {
+    initialRouteName: 'Veranstaltungen',
     screens: {
       Veranstaltungen: 'veranstaltungen',
       VeranstaltungenDetail: { path: 'veranstaltungen/:id', parse: { id: Number } },
