@@ -28,7 +28,7 @@ export type PointDetailsWindowProps = {
 export function PointDetailsWindow({ visible, title, subtitle, text, pictures, onArPress, onClose }: PointDetailsWindowProps) {
   const { width } = useWindowDimensions();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} testID="point-details">
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} testID="point-details" aria-label={title}>
       <FillView style={styles.window}>
         <BlurredScrollFrame image={pictures[0]}>
           <PictureSlider height={300} testID="point-details-pictures">
@@ -38,7 +38,7 @@ export function PointDetailsWindow({ visible, title, subtitle, text, pictures, o
                 source={{ uri }}
                 contentFit="cover"
                 style={{ width, height: 300 }}
-                accessible={false}
+                accessible={false} accessibilityLabel=""
                 testID="point-details-picture"
               />
             ))}

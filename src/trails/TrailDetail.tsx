@@ -123,7 +123,7 @@ export function TrailDetail({ id, offline, onOpenMap, renderHeader }: TrailDetai
             </BodyText>
           </RowBetween>
           <View style={styles.logoRow}>
-            {logo !== null ? <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} /> : null}
+            {logo !== null ? <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} accessibilityLabel="" /> : null}
           </View>
           <BodyText style={styles.text}>{data?.text ?? ''}</BodyText>
           {isAvailable ? (

@@ -1,6 +1,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { getWanderweg, getWanderwege, type WanderwegListItem } from '../content/trails';
 import { getOfflineWanderwege } from '../offline';
@@ -51,7 +51,8 @@ function renderStack(initialState?: InitialState) {
   );
 }
 
-const rowTitles = () => screen.queryAllByTestId(/^trail-row-/).map((row) => row.props.accessibilityLabel.split(',')[0]);
+// A row's first text is its title.
+const rowTitles = () => screen.queryAllByTestId(/^trail-row-/).map((row) => within(row).getAllByText(/./)[0].props.children);
 const tab = (index: number) => screen.getByTestId(`trail-tab-${index}`);
 
 beforeAll(() => setupLocalisation());

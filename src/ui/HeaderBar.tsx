@@ -44,6 +44,8 @@ export function HeaderBar({
 }: HeaderBarProps) {
   const rightGlyph = rightIcon ?? 'backburger';
   const handleRight = onRightPress ?? (() => navigation?.dispatch(DrawerActions.openDrawer()));
+  // Over a picture the white controls and title may stand on a light sky: a soft shadow keeps them readable.
+  const shade = fill ? undefined : styles.shade;
 
   return (
     <View style={[styles.bar, fill ? styles.filled : styles.floating, style]} testID="header-bar">
@@ -56,15 +58,15 @@ export function HeaderBar({
             style={({ pressed }) => [styles.leftControl, pressed && styles.pressed]}
           >
             {typeof leftIcon === 'string' ? (
-              <MaterialCommunityIcons name={leftIcon as GlyphName} size={30} color="white" />
+              <MaterialCommunityIcons name={leftIcon as GlyphName} size={30} color="white" style={shade} />
             ) : (
               leftIcon()
             )}
-            {leftText ? <Text style={styles.leftText}>{leftText}</Text> : null}
+            {leftText ? <Text style={[styles.leftText, shade]}>{leftText}</Text> : null}
           </Pressable>
         ) : null}
       </View>
-      <Text style={[styles.title, isTallIphone() && styles.titleNotch]} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+      <Text style={[styles.title, shade, isTallIphone() && styles.titleNotch]} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
         {title}
       </Text>
       <View style={styles.rightSlot} testID="header-right-slot">
@@ -76,7 +78,7 @@ export function HeaderBar({
             style={({ pressed }) => pressed && styles.pressed}
             testID="header-right"
           >
-            <MaterialCommunityIcons name={rightGlyph as GlyphName} size={30} color="white" />
+            <MaterialCommunityIcons name={rightGlyph as GlyphName} size={30} color="white" style={shade} />
           </Pressable>
         ) : null}
       </View>
@@ -112,4 +114,5 @@ const styles = StyleSheet.create({
   titleNotch: { marginTop: 5 },
   rightSlot: { width: 40, marginRight: 16, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
+  shade: { textShadowColor: 'rgba(0, 0, 0, 0.55)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 4 },
 });

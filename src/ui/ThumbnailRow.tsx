@@ -20,14 +20,13 @@ export function ThumbnailRow({ title, subtitle, thirdtitle, thumbnail, onPress, 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, subtitle, thirdtitle].filter(Boolean).join(', ')}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
       <View style={styles.thumbnail}>
         {source !== null ? (
-          <Image source={source} contentFit="cover" style={styles.thumbnail} accessible={false} />
+          <Image source={source} contentFit="cover" style={styles.thumbnail} accessible={false} accessibilityLabel="" />
         ) : null}
       </View>
       <View style={styles.column}>
