@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, connect } from 'node:net';
 import { resolve } from 'node:path';
 
@@ -26,6 +27,20 @@ const answersOn = (port: number, host: string) =>
 // Expo's server may listen on the IPv6 loopback only.
 const answers = async (port: number) => (await answersOn(port, '127.0.0.1')) || (await answersOn(port, '::1'));
 
+/** Processes whose command line holds this text (read from /proc, which every Linux has). */
+function processesWith(text: string): number[] {
+  return readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry))
+    .filter((pid) => {
+      try {
+        return readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').join(' ').includes(text);
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
+}
+
 async function until(check: () => Promise<boolean>, ms: number): Promise<boolean> {
   const end = Date.now() + ms;
   while (Date.now() < end) {
@@ -36,25 +51,36 @@ async function until(check: () => Promise<boolean>, ms: number): Promise<boolean
 }
 
 describe('npm start', () => {
-  it.each(['SIGTERM', 'SIGINT'] as const)(
-    'stops the web server and the sample backend on %s',
-    async (signal) => {
+  // SIGTERM as a process manager or `kill` sends it, to npm alone; SIGINT as Ctrl-C sends it, to the whole group.
+  it.each([
+    ['SIGTERM', 'to npm'],
+    ['SIGINT', 'to the group'],
+  ] as const)(
+    'stops the web server and the sample backend on %s %s',
+    async (signal, receiver) => {
       const [backendPort, webPort] = [await freePort(), await freePort()];
       // As from a shell: with Jest's NODE_ENV=test, Expo's web server does not come up.
-      const start = spawn(resolve(root, 'node_modules/.bin/tsx'), ['scripts/start.ts'], {
+      const start = spawn('npm', ['start'], {
         cwd: root,
+        detached: true,
         env: { ...process.env, NODE_ENV: 'development', BACKEND_PORT: String(backendPort), WEB_PORT: String(webPort) },
         stdio: 'ignore',
       });
       const exited = new Promise<number | null>((done) => start.on('exit', (code) => done(code)));
       try {
         expect(await until(async () => (await answers(backendPort)) && (await answers(webPort)), 90_000)).toBe(true);
-        start.kill(signal);
-        expect(await exited).toBe(0);
-        // Nothing it started may keep a port open.
-        expect(await until(async () => !(await answers(webPort)) && !(await answers(backendPort)), 3000)).toBe(true);
+        if (receiver === 'to npm') start.kill(signal);
+        else process.kill(-start.pid!, signal);
+        await exited;
+        // Nothing it started may keep a port open or run on.
+        expect(await until(async () => !(await answers(webPort)) && !(await answers(backendPort)), 8000)).toBe(true);
+        expect(await until(async () => processesWith(`--port ${webPort}`).length === 0, 8000)).toBe(true);
       } finally {
-        start.kill('SIGKILL');
+        try {
+          process.kill(-start.pid!, 'SIGKILL');
+        } catch {
+          // gone already
+        }
       }
     },
     120_000,

@@ -56,6 +56,12 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => void stop(0));
   process.on('SIGTERM', () => void stop(0));
   process.on('SIGHUP', () => void stop(0));
+  // npm passes a signal only to its direct child, and a wrapper in between (a shell, tsx's CLI) may die without
+  // passing it on: a starter that is gone stops everything too, instead of leaving the servers behind.
+  const starter = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== starter) void stop(0);
+  }, 500).unref();
   void webExited.then((code) => stop(code));
 }
 
