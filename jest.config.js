@@ -25,11 +25,11 @@ module.exports = {
       transformIgnorePatterns,
     },
     {
-      // Services against a real sample backend over loopback, the backend itself, and the lint rules.
+      // Services against a real sample backend over loopback, the backend itself, the lint rules and the scripts.
       displayName: 'node',
       preset: 'jest-expo/node',
       setupFilesAfterEnv: ['<rootDir>/jest/setup.node.ts'],
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/backend/**/*.test.ts', '<rootDir>/lint/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/backend/**/*.test.ts', '<rootDir>/lint/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ignore,
       transformIgnorePatterns,
     },

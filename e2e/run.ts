@@ -4,12 +4,15 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startBackend } from '../backend/server';
+import { ensureChromium } from '../scripts/chromium';
 import { serveStatic } from './support/staticServer';
 
 // Starts a sample backend on a free port, exports the web build pointed at it, serves the
 // build and runs the Playwright journeys. Arguments are passed on to `playwright test`.
 async function main(): Promise<number> {
   const root = resolve(__dirname, '..');
+  // First, so that a fresh machine learns what it lacks before minutes of building.
+  const chromiumPath = ensureChromium();
   const backend = await startBackend({ port: 0 });
   // A build of its own per run: the backend's port is baked into it.
   const outDir = mkdtempSync(join(tmpdir(), 'auenapp-e2e-'));
@@ -35,7 +38,7 @@ async function main(): Promise<number> {
     const code = await new Promise<number>((done) => {
       const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
         cwd: root,
-        env: { ...process.env, E2E_BASE_URL: web!.url, E2E_BACKEND_URL: backend.url },
+        env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_BASE_URL: web!.url, E2E_BACKEND_URL: backend.url },
         stdio: 'inherit',
       });
       child.on('exit', (status) => done(status ?? 1));

@@ -71,6 +71,8 @@ test.describe('app shell', () => {
     await receiveLink(page, '/veranstaltungen/3');
     await page.waitForTimeout(300);
     await expect(homeTitle(page, 'Startseite')).toBeVisible();
+    // The address is put back to that of the screen shown.
+    await expect(page).toHaveURL(/\/$/);
     await snap(page, info, '07-other-link-ignored');
 
     await receiveLink(page, '/wandern/17');
@@ -78,10 +80,14 @@ test.describe('app shell', () => {
     await snap(page, info, '08-trail-link');
   });
 
-  test('opens on Home even when launched with a trail link', async ({ page }, info) => {
+  // In the browser the launch address is the page's own: it opens its screen, and an unknown one opens Home.
+  test('opens the screen of the address it is launched with, and Home for an address it does not have', async ({ page }, info) => {
     await page.goto('/wandern/17');
+    await expect(page.getByTestId('trail-detail-17')).toBeVisible();
+    await snap(page, info, '09-launch-address-trail');
+
+    await page.goto('/nirgendwo/5');
     await expect(homeTitle(page, 'Startseite')).toBeVisible();
-    await expect(page.getByTestId('trail-detail-17')).toHaveCount(0);
-    await snap(page, info, '09-launch-link-home');
+    await expect(page).toHaveURL(/\/$/);
   });
 });

@@ -55,6 +55,12 @@ test.describe('trails', () => {
     await openTrails(page);
     await expect(rows(page).first()).toBeVisible();
     await picturesShown(page, 'trail-list');
+    // "Alle" first: hiking trails and cycling routes together.
+    await expect(page.getByTestId('trail-row-17')).toContainText('Rund um den Morlenberg');
+    await expect(page.getByTestId('trail-row-14')).toContainText('Auental-Radweg');
+    await snap(page, info, 'trails-01-list-all');
+
+    await page.getByRole('tab', { name: 'Wanderwege' }).click();
     await expect(page.getByTestId('trail-row-17')).toContainText('Rund um den Morlenberg');
     await expect(page.getByTestId('trail-row-14')).toHaveCount(0);
     await snap(page, info, 'trails-01-list-hiking');
@@ -79,8 +85,8 @@ test.describe('trails', () => {
     await expect(dialog).toBeHidden();
     await expect(detail(page).getByRole('button', { name: 'Wanderweg löschen' })).toBeVisible();
 
-    // Afresh, and then without a connection: the sample backend is out of reach.
-    await page.reload();
+    // Afresh from the home address (a reload would reopen this trail), then without a connection.
+    await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await context.setOffline(true);
     await openTrails(page);

@@ -1,22 +1,10 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { findChromium as find } from '../../scripts/chromium';
 
-/** The system Chromium: CHROMIUM_PATH, or the first chromium found on PATH. Never a downloaded browser. */
+/** The system Chromium (CHROMIUM_PATH or PATH); `npm run e2e` installs it first on a fresh machine. */
 export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points to nothing: ${configured}`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  const found = find();
+  if (!found) throw new Error('No Chromium found: run the journeys through `npm run e2e`, which installs it, or set CHROMIUM_PATH.');
+  return found;
 }
 
 export const chromiumArgs = [

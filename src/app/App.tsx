@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { browserLinking, markLaunched } from './browserLinking';
 import { deepLinkAction } from './deepLinks';
 import { subscribeToDeepLinks } from './deepLinkSource';
 import { navigationRef } from '../base/navigationRef';
@@ -35,7 +36,7 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+        <NavigationContainer ref={navigationRef} linking={browserLinking} onReady={markLaunched} documentTitle={{ enabled: false }}>
           <StatusBar style="light" />
           <RootNavigator />
           <ProximityBanner />
@@ -46,4 +47,5 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// Clipped: the closed side menu lies beside the window and must not widen the page in the browser.
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });

@@ -82,7 +82,8 @@ export function SideMenu({ destinations, navigate, closeMenu }: SideMenuProps) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={glyphLabel('translate')}
+        // The name holds the code shown beside the glyph, so a spoken command with what is seen finds it.
+        accessibilityLabel={`${glyphLabel('translate')} ${language.toUpperCase()}`}
         onPress={switchLanguage}
         style={[styles.topControl, styles.language]}
         testID="language-switch"

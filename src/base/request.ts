@@ -1,3 +1,5 @@
+import { bodylessHeaders } from './requestHeaders';
+
 /**
  * How a request went wrong, the same words for content, route files, pictures and map tiles:
  * - `network`: no connection, the host could not be reached, or the connection broke off;
@@ -95,7 +97,7 @@ async function perform<T>(address: string, options: RequestOptions, read: (respo
   try {
     let response: Response;
     try {
-      response = await fetchImpl(address, { method: 'GET', headers: { ...options.headers }, signal: controller.signal });
+      response = await fetchImpl(address, { method: 'GET', headers: bodylessHeaders(options.headers), signal: controller.signal });
     } catch (error) {
       throw broken(error, 'Request to');
     }

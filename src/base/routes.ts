@@ -11,7 +11,8 @@ export type EventParam = { title: string; datum: string; uhrzeit: string; ort: s
 
 export type EventsParamList = {
   Veranstaltungen: undefined;
-  VeranstaltungenDetail: { item: EventParam };
+  /** `item` when opened from the list; `id` alone when opened from its address (a reload). */
+  VeranstaltungenDetail: { item?: EventParam; id?: number };
 };
 
 export type SightsParamList = {

@@ -89,8 +89,9 @@ describe('failures reach the caller typed', () => {
 });
 
 describe('request defaults', () => {
-  // The sample backend's log holds no headers, so a bare listener looks at them.
-  it('sends "Content-Type: application/json" with every GET, also for route files', async () => {
+  // The sample backend's log holds no headers, so a bare listener looks at them. These tests run the
+  // browser build's files: a GET has no body and so no Content-Type, and needs no CORS preflight.
+  it('sends no Content-Type with any GET, route files included', async () => {
     const seen: { method?: string; url?: string; headers: IncomingHttpHeaders }[] = [];
     const server = createServer((req, res) => {
       seen.push({ method: req.method, url: req.url, headers: req.headers });
@@ -108,8 +109,8 @@ describe('request defaults', () => {
       await new Promise<void>((resolve) => server.close(() => resolve()));
     }
     expect(seen.map((r) => [r.method, r.url?.replace(/=[\d.]+$/, '=…'), r.headers['content-type']])).toEqual([
-      ['GET', '/wp-json/wp/v2/gastronomie?per_page=100&order=asc', 'application/json'],
-      ['GET', '/route.geojson?i=…', 'application/json'],
+      ['GET', '/wp-json/wp/v2/gastronomie?per_page=100&order=asc', undefined],
+      ['GET', '/route.geojson?i=…', undefined],
     ]);
   });
 });

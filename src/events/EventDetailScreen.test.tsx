@@ -2,7 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 
+import { ConnectionMonitor } from '../base/ConnectionMonitor';
 import { setupLocalisation } from '../base/i18n';
+import { getVeranstaltungen } from '../content/events';
 import { asVeranstaltung } from './EventDetailScreen';
 import { EventsStack } from './EventsStack';
 
@@ -41,5 +43,23 @@ describe('the event a detail is handed', () => {
     );
     expect(screen.getByText('Diese Veranstaltung ist nicht verfügbar.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
+  });
+
+  it('opened from its address with the id alone, takes the event from the feed', async () => {
+    ConnectionMonitor.setConnection({ isOffline: false });
+    jest.mocked(getVeranstaltungen).mockResolvedValueOnce([
+      { title: 'Flohmarkt', datum: '2027-01-04 09:00:00', uhrzeit: '9 Uhr', ort: 'Dorfplatz', text: 'Alles muss raus.', id: 0 },
+      { title: 'Laternenumzug', datum: '2027-01-05 17:00:00', uhrzeit: '', ort: 'Kirche', text: 'Mit Musik.', id: 1 },
+    ]);
+    render(
+      <QueryClientProvider client={new QueryClient()}>
+        <NavigationContainer
+          initialState={{ routes: [{ name: 'Veranstaltungen' }, { name: 'VeranstaltungenDetail', params: { id: 1 } }], index: 1 }}
+        >
+          <EventsStack />
+        </NavigationContainer>
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByText('Mit Musik.')).toBeTruthy();
   });
 });

@@ -5,10 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../base/theme';
 import type { EventsParamList } from '../base/routes';
 import type { Veranstaltung } from '../content/events';
-import { BodyText, ContentContainer, HeaderBar, HeaderPanel, ParallaxScreen } from '../ui';
+import { BodyText, ContentContainer, HeaderBar, HeaderPanel, LoadingIndicator, ParallaxScreen } from '../ui';
 import { categoriesOf } from './eventFilters';
 import { detailDateLine } from './eventMonths';
 import { eventsPicture } from './eventsPicture';
+import { useVeranstaltungen } from './queries';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -32,10 +33,14 @@ export function asVeranstaltung(value: unknown): Veranstaltung | undefined {
 /** "VeranstaltungenDetail": title, date line and place over the description. */
 export function EventDetailScreen({ navigation, route }: NativeStackScreenProps<EventsParamList, 'VeranstaltungenDetail'>) {
   const { t } = useTranslation();
-  const item = asVeranstaltung(route.params?.item);
+  // From its address (a reload) only the id is known: the event is taken from the feed.
+  const feed = useVeranstaltungen();
+  const wanted = route.params?.id;
+  const item = asVeranstaltung(route.params?.item) ?? feed.query.data?.find((event) => event.id === wanted);
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Veranstaltungen'));
   const bar = <HeaderBar title={item?.title ?? t('veranstaltungen')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />;
 
+  if (!item && route.params?.item === undefined && feed.query.isLoading) return <LoadingIndicator />;
   if (!item) {
     return (
       <View style={styles.screen} testID="event-detail-missing">

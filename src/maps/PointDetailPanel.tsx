@@ -108,7 +108,7 @@ export function PointDetailPanel({
                     source={{ uri: image }}
                     contentFit="cover"
                     style={styles.picture}
-                    accessible={false}
+                    accessible={false} accessibilityLabel=""
                     testID="point-panel-picture"
                   />
                 ) : (

@@ -29,7 +29,7 @@ export type PointDetailsWindowProps = {
 export function PointDetailsWindow({ visible, title, subtitle, text, pictures, onArPress, onClose }: PointDetailsWindowProps) {
   const { width } = useWindowDimensions();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} testID="point-details">
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} testID="point-details" aria-label={title}>
       <ErrorBoundary name="point-details" onBack={onClose}>
         <FillView style={styles.window}>
           <BlurredScrollFrame image={pictures[0]}>
@@ -41,6 +41,7 @@ export function PointDetailsWindow({ visible, title, subtitle, text, pictures, o
                   contentFit="cover"
                   style={{ width, height: 300 }}
                   accessible={false}
+                  accessibilityLabel=""
                   testID="point-details-picture"
                 />
               ))}

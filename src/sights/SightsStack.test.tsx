@@ -66,7 +66,8 @@ function renderStack(withStack = true) {
   return render(tree(withStack));
 }
 
-const rowTitles = () => screen.queryAllByTestId(/^sight-row-/).map((row) => row.props.accessibilityLabel);
+// A row's first text is its title (the row takes its spoken name from what it shows).
+const rowTitles = () => screen.queryAllByTestId(/^sight-row-/).map((row) => within(row).queryAllByText(/./)[0]?.props.children);
 
 beforeAll(() => setupLocalisation());
 beforeEach(() => {

@@ -42,13 +42,14 @@ function renderDetail(options: { record?: Partial<WanderwegListItem> | null; sto
   jest.mocked(getOfflineWanderweg).mockResolvedValue(record ? ({ ...record, geojson: { type: 'FeatureCollection' } } as StoredWanderweg) : false);
   jest.mocked(isAvailableOffline).mockResolvedValue(options.stored ?? false);
   const onOpenMap = jest.fn();
+  const renderHeader = jest.fn(() => null);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   render(
     <QueryClientProvider client={client}>
-      <TrailDetail id={options.id ?? '17'} offline={options.offline ?? false} onOpenMap={onOpenMap} />
+      <TrailDetail id={options.id ?? '17'} offline={options.offline ?? false} onOpenMap={onOpenMap} renderHeader={renderHeader} />
     </QueryClientProvider>,
   );
-  return { onOpenMap };
+  return { onOpenMap, renderHeader };
 }
 
 const buttons = () => ({
@@ -139,7 +140,15 @@ describe('TrailDetail', () => {
     ['online', false],
     ['offline', true],
   ])('tells when there is no such trail (%s)', async (_, offline) => {
-    renderDetail({ record: null, offline, id: '999' });
+    const { renderHeader } = renderDetail({ record: null, offline, id: '999' });
     expect(await screen.findByText('Weg nicht gefunden')).toBeTruthy();
+    // No picture behind the white controls: the bar is filled.
+    expect(renderHeader).toHaveBeenLastCalledWith({ fill: true, title: undefined });
+  });
+
+  it('lets the header float over the picture, with the title of the trail once it has arrived', async () => {
+    const { renderHeader } = renderDetail({ id: '17' });
+    expect(await screen.findByText('Länge:')).toBeTruthy();
+    expect(renderHeader).toHaveBeenLastCalledWith({ fill: false, title: trail.title });
   });
 });

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -38,9 +38,14 @@ export type TrailDetailProps = {
   id: number | string | undefined;
   offline: boolean;
   onOpenMap: (trail: TrailEntry) => void;
+  /**
+   * The screen's header bar. Over the picture it floats; on a notice, which has no picture behind its
+   * white controls, it is filled and takes its own place. `title` is the trail's, once it has arrived.
+   */
+  renderHeader?: (look: { fill: boolean; title: string | undefined }) => ReactNode;
 };
 
-export function TrailDetail({ id, offline, onOpenMap }: TrailDetailProps) {
+export function TrailDetail({ id, offline, onOpenMap, renderHeader }: TrailDetailProps) {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
   const key = String(id ?? '');
@@ -73,6 +78,7 @@ export function TrailDetail({ id, offline, onOpenMap }: TrailDetailProps) {
     const failed = record.isError;
     return (
       <View style={styles.notice} testID={`trail-detail-${key}`}>
+        {renderHeader?.({ fill: true, title: undefined })}
         <ContentContainer style={styles.noticeContent}>
           {failed ? (
             <>
@@ -118,7 +124,7 @@ export function TrailDetail({ id, offline, onOpenMap }: TrailDetailProps) {
             </BodyText>
           </RowBetween>
           <View style={styles.logoRow}>
-            {logo !== null ? <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} /> : null}
+            {logo !== null ? <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} accessibilityLabel="" /> : null}
           </View>
           <BodyText style={styles.text}>{data?.text ?? ''}</BodyText>
           {isAvailable ? (
@@ -159,6 +165,7 @@ export function TrailDetail({ id, offline, onOpenMap }: TrailDetailProps) {
           onSuccess={() => setShowDeleteSuccesDialog(false)}
         />
       ) : null}
+      {renderHeader?.({ fill: false, title: data?.title })}
     </View>
   );
 }
@@ -166,9 +173,10 @@ export function TrailDetail({ id, offline, onOpenMap }: TrailDetailProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   notice: { flex: 1, backgroundColor: 'white' },
-  noticeContent: { paddingTop: 100, gap: 20 },
-  // The row is as high as its line, not a share of the page.
-  facts: { flex: 0 },
+  noticeContent: { paddingTop: 40, gap: 20 },
+  // The row is as high as its line, not a share of the page ("flex: 0" gives it no height in the browser,
+  // and the logo below then covers it).
+  facts: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   label: { fontWeight: '700', color: palette.labelText, opacity: 0.9, lineHeight: 25 },
   logoRow: { marginTop: 10, flexDirection: 'row' },
   logo: { width: 50, height: 50 },

@@ -94,7 +94,7 @@ function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownload
   const tooLarge = count > maxTiles();
 
   return (
-    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={() => handleClose(false)}>
+    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={() => handleClose(false)} aria-label="Download">
       <ErrorBoundary name="download-dialog" onBack={() => handleClose(false)}>
         <View style={styles.window} testID="download-dialog" accessibilityViewIsModal>
           <HeaderBar fill title="Download" rightIcon="close" onRightPress={() => handleClose(false)} />
@@ -174,7 +174,8 @@ const styles = StyleSheet.create({
   progress: { justifyContent: 'center', alignItems: 'center' },
   progressInner: { marginTop: -70, alignItems: 'center', alignSelf: 'stretch' },
   indicatorArea: { height: 200, justifyContent: 'center', alignItems: 'center' },
-  progressLine: { textAlign: 'center', color: colors.main, opacity: 0.7 },
+  // Full strength: the main colour at 0.7 on white is too faint to read (contrast below 4.5:1).
+  progressLine: { textAlign: 'center', color: colors.main },
   failure: { paddingTop: 20, gap: 20, alignSelf: 'stretch', paddingHorizontal: 20 },
   failureText: { textAlign: 'center' },
   waiting: { textAlign: 'center', paddingTop: 12, paddingHorizontal: 20 },

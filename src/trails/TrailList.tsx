@@ -9,6 +9,8 @@ import { thirdLine, typeLabel, type TrailEntry, type TypeIndex } from './trailTy
 
 const slidePictures = [require('../assets/w_alle.png'), require('../assets/w_wandern.png'), require('../assets/w_rad.png')];
 const headerPicture = slidePictures[1];
+// White at 0.7 on the main colour reads at 3.7:1, too faint for text of this size; 0.85 reads at 4.8:1.
+const UNMARKED_OPACITY = 0.85;
 
 export type TrailListProps = {
   /** The part of the list to show. */
@@ -58,11 +60,13 @@ export function TrailList({ dataSource, filterItems, onOpen }: TrailListProps) {
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected: index === marked }}
+              // The browser reads only this one: the state above reaches it as an empty attribute.
+              aria-selected={index === marked}
               onPress={() => choose(index as TypeIndex)}
-              style={styles.tab}
+              style={[styles.tab, index === marked && styles.markedTab]}
               testID={`trail-tab-${index}`}
             >
-              <Text style={[styles.tabText, { opacity: index === marked ? 1 : 0.7 }]}>{label}</Text>
+              <Text style={[styles.tabText, { opacity: index === marked ? 1 : UNMARKED_OPACITY }]}>{label}</Text>
             </Pressable>
           ))}
         </View>
@@ -99,7 +103,9 @@ function TrailRow({ trail, onPress }: { trail: TrailEntry; onPress: () => void }
 
 const styles = StyleSheet.create({
   tabs: { height: 50, flexDirection: 'row', backgroundColor: colors.main, alignItems: 'center' },
-  tab: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderColor: 'transparent' },
+  // The mark does not rest on the fainter text alone.
+  markedTab: { borderColor: 'white' },
   tabText: { color: 'white', fontSize: 15 },
   list: { paddingTop: 20 },
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { getWanderweg, getWanderwege, type WanderwegListItem } from '../content/trails';
 import { getOfflineWanderwege } from '../offline';
@@ -51,7 +51,8 @@ function renderStack(initialState?: InitialState) {
   );
 }
 
-const rowTitles = () => screen.queryAllByTestId(/^trail-row-/).map((row) => row.props.accessibilityLabel.split(',')[0]);
+// A row's first text is its title.
+const rowTitles = () => screen.queryAllByTestId(/^trail-row-/).map((row) => within(row).getAllByText(/./)[0].props.children);
 const tab = (index: number) => screen.getByTestId(`trail-tab-${index}`);
 
 beforeAll(() => setupLocalisation());
@@ -65,11 +66,12 @@ afterEach(async () => {
 });
 
 describe('TrailsStack', () => {
-  it('shows the hiking trails under the marked "Alle" first; tabs show their type, "Alle" keeps the last list', async () => {
+  it('shows every trail under the marked "Alle" first; tabs show their type, "Alle" all of them again', async () => {
     online.mockResolvedValue(german);
     renderStack();
     expect(await screen.findByTestId('trail-row-11')).toBeTruthy();
-    expect(rowTitles()).toEqual(['Auenpfad', 'Hügelweg']);
+    const all = ['Auenpfad', 'Mühlenradweg', 'Kräuterpfad', 'Hügelweg'];
+    expect(rowTitles()).toEqual(all);
     expect(tab(0).props.accessibilityState.selected).toBe(true);
 
     fireEvent.press(tab(2));
@@ -77,7 +79,7 @@ describe('TrailsStack', () => {
     expect(tab(2).props.accessibilityState.selected).toBe(true);
 
     fireEvent.press(tab(0));
-    expect(rowTitles()).toEqual(['Mühlenradweg']);
+    expect(rowTitles()).toEqual(all);
     fireEvent.press(tab(1));
     expect(rowTitles()).toEqual(['Auenpfad', 'Hügelweg']);
     expect(screen.getByText('Länge: 7km , Dauer: 2 Stunden')).toBeTruthy();
@@ -85,15 +87,16 @@ describe('TrailsStack', () => {
     expect(getOfflineWanderwege).not.toHaveBeenCalled();
   });
 
-  it('loads the list again in the new language and shows its hiking trails', async () => {
+  it('loads the list again in the new language and keeps the marked tab', async () => {
     online.mockResolvedValueOnce(german).mockResolvedValueOnce(english);
     renderStack();
     await screen.findByTestId('trail-row-11');
     fireEvent.press(tab(2));
     await act(() => i18n.changeLanguage('en'));
-    expect(await screen.findByTestId('trail-row-311')).toBeTruthy();
-    expect(rowTitles()).toEqual(['Floodplain Trail']);
-    expect(screen.getByText('Hiking trail')).toBeTruthy();
+    expect(await screen.findByTestId('trail-row-312')).toBeTruthy();
+    expect(rowTitles()).toEqual(['Mill Cycle Route']);
+    expect(tab(2).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByText('Cycle lane')).toBeTruthy();
     expect(screen.getByText('Cycle lanes')).toBeTruthy();
   });
 

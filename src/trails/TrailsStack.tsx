@@ -11,6 +11,7 @@ import { ContentContainer, HeaderBar, InfoRow, LoadingIndicator, PrimaryButton }
 import { TrailDetail } from './TrailDetail';
 import { TrailList } from './TrailList';
 import { TrailMapScreen } from './TrailMapScreen';
+import { useTrail } from './queries';
 import { useTrailSelection } from './useTrailSelection';
 
 const Stack = createNativeStackNavigator<TrailsParamList>();
@@ -60,19 +61,44 @@ function DetailScreen({ navigation, route }: NativeStackScreenProps<TrailsParamL
         id={route.params?.id}
         offline={offline}
         onOpenMap={(trail) => navigation.navigate('Karte', { id: trail.id, data: trail })}
+        renderHeader={({ fill, title }) => (
+          <HeaderBar
+            fill={fill}
+            title={route.params?.title ?? title}
+            leftIcon="arrow-left"
+            onLeftPress={back}
+            navigation={navigation}
+          />
+        )}
       />
-      <HeaderBar title={route.params?.title} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
     </View>
   );
 }
 
 function MapScreen({ navigation, route }: NativeStackScreenProps<TrailsParamList, 'Karte'>) {
+  const { t } = useTranslation();
   const offline = useIsOffline();
-  const data = route.params?.data as StoredWanderweg | undefined;
+  const given = route.params?.data as StoredWanderweg | undefined;
+  // Opened from its address (a reload in the browser) the map has only the id and loads the trail itself.
+  const loaded = useTrail(String(route.params?.id ?? ''), offline, given === undefined);
+  const data = given ?? loaded.data ?? undefined;
   return (
     <View style={styles.screen}>
-      <HeaderBar fill title={data?.title} leftIcon="arrow-left" onLeftPress={() => navigation.goBack()} navigation={navigation} />
-      <TrailMapScreen data={data} offline={offline} />
+      <HeaderBar fill title={data?.title} leftIcon="arrow-left" onLeftPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Wanderwege'))} navigation={navigation} />
+      {given === undefined && (loaded.data === null || loaded.isError) ? (
+        <ContentContainer style={styles.failure} testID="trail-map-missing">
+          {loaded.isError ? (
+            <>
+              <InfoRow title={t('gastro-keine-angebote')} text={t('gastro-keine-angebote-text')} />
+              <PrimaryButton title={t('erneut-versuchen')} onPress={() => void loaded.refetch()} />
+            </>
+          ) : (
+            <InfoRow icon="search-off" title={t('weg-nicht-gefunden')} text={t('weg-nicht-gefunden-text')} />
+          )}
+        </ContentContainer>
+      ) : (
+        <TrailMapScreen data={data} offline={offline} />
+      )}
     </View>
   );
 }

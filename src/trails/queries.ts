@@ -45,7 +45,7 @@ export function useTrailList() {
 }
 
 /** One trail: from the store offline; online from the trail list when it holds it, else from the backend. */
-export function useTrail(id: string, offline: boolean) {
+export function useTrail(id: string, offline: boolean, enabled = true) {
   const lang = useLanguage();
   const queryClient = useQueryClient();
   return useQuery({
@@ -56,6 +56,7 @@ export function useTrail(id: string, offline: boolean) {
       return (await getWanderweg(id, cache)) ?? null;
     },
     refetchOnMount: 'always',
+    enabled: enabled && id !== '',
   });
 }
 

@@ -20,18 +20,13 @@ const ids = (list: readonly TrailEntry[]) => list.map((t) => t.id);
 
 describe('filterTrails', () => {
   it.each([
+    [0, [1, 2, 3, 4, 5]],
     [1, [1, 4]],
     [2, [2]],
-  ] as const)('index %i shows only its type, in list order', (index, expected) => {
-    const result = filterTrails(rootdata, index, { dataSource: rootdata, loading: false });
+  ] as const)('index %i shows its trails in list order ("Alle": every trail)', (index, expected) => {
+    const result = filterTrails(rootdata, index);
     expect(ids(result.dataSource)).toEqual(expected);
     expect(result.loading).toBe(false);
-  });
-
-  it('index 0 shows everything only while nothing is shown yet', () => {
-    expect(ids(filterTrails(rootdata, 0, { dataSource: [], loading: true }).dataSource)).toEqual([1, 2, 3, 4, 5]);
-    const cycling = filterTrails(rootdata, 2, { dataSource: [], loading: false });
-    expect(filterTrails(rootdata, 0, cycling)).toBe(cycling);
   });
 });
 

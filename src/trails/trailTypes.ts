@@ -17,12 +17,9 @@ export type TrailSelection = { dataSource: readonly TrailEntry[]; loading: boole
 const typOf = (trail: TrailEntry): string | undefined =>
   'typ' in trail && typeof trail.typ === 'string' ? trail.typ : undefined;
 
-/**
- * The part of the list a type index shows. Index 0 shows everything, but only while nothing is
- * shown yet; later it leaves the list as the previous tab left it.
- */
-export function filterTrails(rootdata: readonly TrailEntry[], index: TypeIndex, current: TrailSelection): TrailSelection {
-  if (index === 0) return current.loading ? { dataSource: rootdata, loading: false } : current;
+/** The part of the list a type index shows: "Alle" (0) shows every trail, hiking and cycling alike. */
+export function filterTrails(rootdata: readonly TrailEntry[], index: TypeIndex): TrailSelection {
+  if (index === 0) return { dataSource: rootdata, loading: false };
   const typ = TYPE_OF_INDEX[index];
   return { dataSource: rootdata.filter((trail) => typOf(trail) === typ), loading: false };
 }

@@ -7,9 +7,10 @@ import { filterTrails, type TrailEntry, type TrailSelection, type TypeIndex } fr
 type Shown = { source: readonly TrailEntry[]; lang: string; index: TypeIndex; selection: TrailSelection };
 
 /**
- * The trail list and the part of it shown. A new list shows its hiking trails; the same list loaded
- * again (after a trail was stored or deleted) keeps the tab the visitor chose. While a reload in a
- * new language has not arrived, the old list stays.
+ * The trail list and the part of it shown. The first list shows all trails under the marked "Alle";
+ * a list loaded again (in a new language, or after a trail was stored or deleted) keeps the tab the
+ * visitor chose, so the marked tab and the rows always agree. While a reload in a new language has
+ * not arrived, the old list stays.
  */
 export function useTrailSelection() {
   const lang = useLanguage();
@@ -18,9 +19,8 @@ export function useTrailSelection() {
 
   let current = shown;
   if (list.data && list.data !== shown?.source) {
-    const index: TypeIndex = shown && shown.lang === lang ? shown.index : 1;
-    const start = shown?.selection ?? { dataSource: [], loading: true };
-    current = { source: list.data, lang, index, selection: filterTrails(list.data, index === 0 ? 1 : index, start) };
+    const index: TypeIndex = shown?.index ?? 0;
+    current = { source: list.data, lang, index, selection: filterTrails(list.data, index) };
     setShown(current);
   }
 
@@ -31,7 +31,7 @@ export function useTrailSelection() {
     (index: TypeIndex) => {
       // A reload that failed after a language change is tried again at the next change.
       if (failedReload) void refetch();
-      setShown((before) => (before ? { ...before, index, selection: filterTrails(before.source, index, before.selection) } : before));
+      setShown((before) => (before ? { ...before, index, selection: filterTrails(before.source, index) } : before));
     },
     [failedReload, refetch],
   );

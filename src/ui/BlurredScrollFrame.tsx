@@ -33,7 +33,7 @@ export function BlurredScrollFrame({ image, scrollEnabled, padding, children, st
   return (
     <View style={[styles.frame, style]} testID={testID}>
       {source !== null ? (
-        <Image source={source} blurRadius={20} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+        <Image source={source} blurRadius={20} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} accessibilityLabel="" />
       ) : null}
       <Animated.ScrollView
         style={styles.scroll}

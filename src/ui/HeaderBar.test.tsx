@@ -77,6 +77,16 @@ describe('HeaderBar', () => {
     expect(flat('header-bar').backgroundColor).toBe('black');
   });
 
+  it.each([
+    ['floating over a picture', false, 'rgba(0, 0, 0, 0.55)'],
+    ['filled with the main colour', true, undefined],
+  ])('%s, shades its title and glyphs: %s', (_, fill, shadow) => {
+    render(<HeaderBar title="Kirche" fill={fill} leftIcon="arrow-left" onLeftPress={jest.fn()} onRightPress={jest.fn()} />);
+    const texts = [screen.getByRole('header'), ...screen.UNSAFE_getAllByType(Text).filter((t) => t.props.children !== 'Kirche')];
+    expect(texts.length).toBeGreaterThanOrEqual(3);
+    for (const text of texts) expect(StyleSheet.flatten(text.props.style)?.textShadowColor).toBe(shadow);
+  });
+
   it('speaks the menu control in the current language', async () => {
     await changeLanguage('en');
     render(<HeaderBar title="Home" navigation={{ dispatch: jest.fn() }} />);

@@ -44,6 +44,8 @@ export function HeaderBar({
 }: HeaderBarProps) {
   const rightGlyph = rightIcon ?? 'backburger';
   const handleRight = onRightPress ?? (() => navigation?.dispatch(DrawerActions.openDrawer()));
+  // Over a picture the white controls and title may stand on a light sky: a soft shadow keeps them readable.
+  const shade = fill ? undefined : styles.shade;
 
   return (
     <View style={[styles.bar, fill ? styles.filled : styles.floating, style]} testID="header-bar">
@@ -56,15 +58,15 @@ export function HeaderBar({
             style={({ pressed }) => [styles.leftControl, pressed && styles.pressed]}
           >
             {typeof leftIcon === 'string' ? (
-              <MaterialCommunityIcons name={leftIcon as GlyphName} size={30} color="white" />
+              <MaterialCommunityIcons name={leftIcon as GlyphName} size={30} color="white" style={shade} />
             ) : (
               leftIcon()
             )}
-            {leftText ? <Text style={styles.leftText}>{leftText}</Text> : null}
+            {leftText ? <Text style={[styles.leftText, shade]}>{leftText}</Text> : null}
           </Pressable>
         ) : null}
       </View>
-      <Text style={[styles.title, isTallIphone() && styles.titleNotch]} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+      <Text style={[styles.title, shade, isTallIphone() && styles.titleNotch]} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
         {title}
       </Text>
       <View style={styles.rightSlot} testID="header-right-slot">
@@ -76,7 +78,7 @@ export function HeaderBar({
             style={({ pressed }) => pressed && styles.pressed}
             testID="header-right"
           >
-            <MaterialCommunityIcons name={rightGlyph as GlyphName} size={30} color="white" />
+            <MaterialCommunityIcons name={rightGlyph as GlyphName} size={30} color="white" style={shade} />
           </Pressable>
         ) : null}
       </View>
@@ -98,9 +100,12 @@ const styles = StyleSheet.create({
   leftSlot: { width: 64, marginLeft: 16, alignItems: 'center', justifyContent: 'center' },
   leftControl: { width: 64, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   leftText: { color: 'white', fontSize: 9, marginLeft: 2 },
+  // The room between the two slots, no more spacing than keeps the title centred on the bar (the left
+  // slot reaches 24 further in than the right one): a title is cut only when it does not fit.
   title: {
     flex: 1,
-    paddingHorizontal: 60,
+    paddingLeft: 8,
+    paddingRight: 32,
     color: 'white',
     fontSize: 14,
     fontWeight: '300',
@@ -109,4 +114,5 @@ const styles = StyleSheet.create({
   titleNotch: { marginTop: 5 },
   rightSlot: { width: 40, marginRight: 16, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
+  shade: { textShadowColor: 'rgba(0, 0, 0, 0.55)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 4 },
 });

@@ -80,7 +80,7 @@ export function HeaderPanel(props: HeaderPanelProps) {
           blurRadius={pictureLook.blurRadius}
           contentFit="cover"
           style={[StyleSheet.absoluteFill, { opacity: pictureLook.opacity }]}
-          accessible={false}
+          accessible={false} accessibilityLabel=""
           testID="header-panel-image"
         />
       ) : null}
@@ -158,7 +158,7 @@ function TitleForm(props: HeaderPanelProps) {
                 style={styles.thumb}
                 testID="header-panel-thumb"
               >
-                <Image source={thumbSource} contentFit="cover" style={styles.thumbImage} accessible={false} />
+                <Image source={thumbSource} contentFit="cover" style={styles.thumbImage} accessible={false} accessibilityLabel="" />
               </Pressable>
             </FadeIn>
           ) : null}

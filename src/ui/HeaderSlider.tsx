@@ -34,7 +34,7 @@ function Slide({ slide }: { slide: HeaderSlide }) {
   return (
     <View style={styles.slide}>
       {source !== null ? (
-        <Image source={source} blurRadius={5} contentFit="cover" style={styles.picture} accessible={false} />
+        <Image source={source} blurRadius={5} contentFit="cover" style={styles.picture} accessible={false} accessibilityLabel="" />
       ) : null}
       <Text style={styles.text}>{slide.text}</Text>
     </View>

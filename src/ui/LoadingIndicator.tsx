@@ -29,7 +29,7 @@ export function DragonflySpinner() {
 
   return (
     <Animated.View style={[styles.dragonfly, pulse]} testID="dragonfly-spinner">
-      <Image source={dragonfly} style={styles.dragonfly} contentFit="contain" accessible={false} />
+      <Image source={dragonfly} style={styles.dragonfly} contentFit="contain" accessible={false} accessibilityLabel="" />
     </Animated.View>
   );
 }

@@ -103,7 +103,7 @@ export function ParallaxScreen({
               source={source}
               contentFit="cover"
               style={{ width: window.width, height: h, opacity: tint ? 0.1 : 1 }}
-              accessible={false}
+              accessible={false} accessibilityLabel=""
             />
           ) : null}
         </Animated.View>

@@ -134,6 +134,8 @@ export function PictureSlider<T>({
         onScroll={onScroll}
         onMomentumScrollEnd={onScroll}
         scrollEnabled={count > 1}
+        // Reachable by keyboard in the browser, so its pages can be scrolled without a pointer.
+        tabIndex={count > 1 ? 0 : undefined}
         style={styles.fill}
         contentContainerStyle={styles.row}
       >

@@ -20,14 +20,13 @@ export function ThumbnailRow({ title, subtitle, thirdtitle, thumbnail, onPress, 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, subtitle, thirdtitle].filter(Boolean).join(', ')}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
       <View style={styles.thumbnail}>
         {source !== null ? (
-          <Image source={source} contentFit="cover" style={styles.thumbnail} accessible={false} />
+          <Image source={source} contentFit="cover" style={styles.thumbnail} accessible={false} accessibilityLabel="" />
         ) : null}
       </View>
       <View style={styles.column}>
@@ -44,7 +43,8 @@ export function ThumbnailRow({ title, subtitle, thirdtitle, thumbnail, onPress, 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginBottom: 35, paddingRight: 20, flex: 1, width: '75%' },
+  // The whole width: title and facts are cut only when they do not fit beside the picture.
+  row: { flexDirection: 'row', marginBottom: 35, alignSelf: 'stretch' },
   pressed: { opacity: 0.6 },
   // The main colour shows while the picture loads and where there is none.
   thumbnail: { width: 96, height: 68, backgroundColor: colors.main },

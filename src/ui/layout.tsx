@@ -39,7 +39,7 @@ export function HeaderImage({ image, height = 300, style, testID }: HeaderImageP
   return (
     <View style={[styles.headerImage, { height }, style]} testID={testID}>
       {source !== null ? (
-        <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+        <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} accessibilityLabel="" />
       ) : null}
     </View>
   );

@@ -19,7 +19,7 @@ export function HeaderSlide({ entry, onPress }: HeaderSlideProps) {
   return (
     <PictureSlider showDots={false} height={HEADER_SLIDE_HEIGHT} testID="home-header-slider">
       <View style={styles.page}>
-        <Image source={entry.image} contentFit="cover" blurRadius={5} style={styles.picture} accessible={false} />
+        <Image source={entry.image} contentFit="cover" blurRadius={5} style={styles.picture} accessible={false} accessibilityLabel="" />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={[entry.title, entry.subtitle].filter(Boolean).join(', ')}

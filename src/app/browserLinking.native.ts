@@ -1,0 +1,8 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { RootParamList } from '../base/routes';
+
+// On phones the launch link must not choose the first screen; received links come through deepLinkSource.
+export const browserLinking: LinkingOptions<RootParamList> | undefined = undefined;
+
+export function markLaunched(): void {}
