@@ -223,6 +223,7 @@ test.describe('village walk', () => {
       await page.getByTestId('point-detail-panel').getByRole('button', { name: 'Details' }).click();
       const fromMap = page.getByTestId('walk-map-tab').getByTestId('station-screen-103');
       await expect(fromMap.getByTestId('station-header-image')).toBeVisible();
+      await page.waitForTimeout(600);
       await expect(fromMap.getByTestId('station-slider')).toHaveCount(0);
       await snap(page, info, 'walk-19-offline-station-from-map');
 

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   buttons: { flexDirection: 'row', gap: 12 },
   content: { paddingBottom: 90 },
-  facts: { flex: 0, marginVertical: 8 },
+  facts: { flex: 0, marginVertical: 8, minHeight: 25 },
   label: { fontWeight: '700', color: palette.labelText, opacity: 0.9, lineHeight: 25, marginVertical: 8 },
-  text: { flex: 1 },
+  text: { flex: 1, marginTop: 8 },
 });
