@@ -71,6 +71,12 @@ test.describe('village walk', () => {
     await tab(page, 'Stationen').click();
     await expect(page.getByTestId('station-list')).toBeVisible();
     await expect(page.getByTestId('walk-stations-tab').getByTestId('station-screen-101')).toHaveCount(0);
+    // A desktop window: the bar's band runs across the whole width.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.waitForTimeout(800);
+    await snap(page, info, 'walk-07b-stations-desktop');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(400);
     await tab(page, 'Karte').click();
     await expect(page.getByTestId('walk-map-tab').getByTestId('station-screen-101')).toBeVisible();
     await page.getByRole('button', { name: 'Zurück' }).locator('visible=true').first().click();

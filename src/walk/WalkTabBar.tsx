@@ -7,6 +7,9 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 import { TAB_COUNT, WalkTabRow, tabBarHeight } from './WalkTabRow';
 
 const PICTURE_WIDTH = 706;
+// The picture's flat band starts this far below its top edge.
+const BAND_TOP = 8;
+const BAND_WIDTH = 4000;
 
 export type WalkTabBarProps = Pick<BottomTabBarProps, 'state' | 'descriptors' | 'navigation'> & {
   /** False while the AR scene is in front: the bar turns invisible but keeps its place and its presses. */
@@ -40,6 +43,9 @@ export function WalkTabBar({ state, descriptors, navigation, show }: WalkTabBarP
     <View style={[styles.bar, { width: windowWidth }]} testID="walk-tab-bar" pointerEvents="box-none">
       <Animated.View style={[styles.picture, { opacity: show ? 1 : 0 }, pictureStyle]} pointerEvents="none" testID="walk-tab-bar-picture">
         <Image source={require('../assets/tabbar.png')} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} />
+        {/* A window wider than the picture: its flat band goes on at both sides. */}
+        <View style={[styles.band, styles.bandLeft]} />
+        <View style={[styles.band, styles.bandRight]} />
       </Animated.View>
       <WalkTabRow
         routes={state.routes}
@@ -56,4 +62,15 @@ export function WalkTabBar({ state, descriptors, navigation, show }: WalkTabBarP
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, bottom: 0, height: tabBarHeight },
   picture: { position: 'absolute', top: 0, left: -354, width: PICTURE_WIDTH, height: tabBarHeight },
+  band: {
+    position: 'absolute',
+    top: BAND_TOP,
+    bottom: 0,
+    width: BAND_WIDTH,
+    backgroundColor: 'white',
+    borderTopWidth: 1,
+    borderTopColor: '#e1e1e1',
+  },
+  bandLeft: { left: -BAND_WIDTH },
+  bandRight: { left: PICTURE_WIDTH },
 });
