@@ -170,6 +170,25 @@ test.describe('village walk', () => {
     });
   });
 
+  test('eight stations: Escape counts as the system back as well', async ({ page }) => {
+    await page.addInitScript(() => {
+      for (let i = 1; i <= 8; i++) window.localStorage.setItem(`@SchnitzeljagdStore:Station ${i}`, 'true');
+    });
+    await page.goto('/');
+    await openWalk(page);
+    await tab(page, 'Schnitzeljagd').click();
+    const popup = page.getByTestId('congratulation-popup');
+    await expect(popup.getByRole('heading', { name: 'Gratulation' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(popup).toHaveCount(0);
+    await page.reload();
+    await openWalk(page);
+    await tab(page, 'Schnitzeljagd').click();
+    await expect(page.getByTestId('hunt-tab').getByRole('heading', { name: 'Schnitzeljagd' })).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(popup).toHaveCount(0);
+  });
+
   test.describe('downloaded', () => {
     /** Opens the download dialog from the info tab, narrows the small map and stores the walk. */
     async function download(page: Page, button: string) {

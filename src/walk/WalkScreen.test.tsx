@@ -1,4 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -80,6 +81,10 @@ function renderWalk() {
       </NavigationContainer>
     </QueryClientProvider>,
   );
+}
+
+function Home() {
+  return null;
 }
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -176,5 +181,28 @@ describe('WalkScreen', () => {
     await press('walk-tab-Infos');
     await press('walk-tab-Karte');
     expect(screen.getByTestId('station-screen-44')).toBeTruthy();
+  });
+
+  it('opens a station named by the route "Dorfrundweg" → "Stationen" → "Station", also while the walk still loads', async () => {
+    const pending = deferred();
+    load.mockReturnValue(pending.promise);
+    const Root = createNativeStackNavigator();
+    const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    render(
+      <QueryClientProvider client={client}>
+        <NavigationContainer ref={ref}>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="Home" component={Home} />
+            <Root.Screen name="Dorfrundweg" component={WalkScreen as never} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </QueryClientProvider>,
+    );
+    await act(async () => ref.navigate('Dorfrundweg', { screen: 'Stationen', params: { screen: 'Station', params: { id: 0, data: station(101, 'Rathaus') } } }));
+    expect(screen.getByTestId('walk-loading')).toBeTruthy();
+    await act(async () => pending.resolve(loaded(walk(358, 'Town hall'))));
+    expect(await screen.findByTestId('station-screen-101')).toBeTruthy();
+    expect(screen.getByText('Rathaus text')).toBeTruthy();
   });
 });

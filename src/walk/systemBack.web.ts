@@ -2,7 +2,10 @@ import { useEffect, useRef } from 'react';
 
 const MARK = 'auenapp-window';
 
-/** An entry of the browser's history for the open window: going back leaves it, and closes the window. */
+/**
+ * An entry of the browser's history for the open window: going back leaves it, and closes the window;
+ * so does Escape.
+ */
 export function useSystemBack(active: boolean, onBack: () => void): void {
   const latest = useRef(onBack);
   useEffect(() => {
@@ -16,9 +19,14 @@ export function useSystemBack(active: boolean, onBack: () => void): void {
       left = true;
       latest.current();
     };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') latest.current();
+    };
     window.addEventListener('popstate', onPop);
+    window.addEventListener('keydown', onKey);
     return () => {
       window.removeEventListener('popstate', onPop);
+      window.removeEventListener('keydown', onKey);
       // Closed otherwise: take back the entry, so the browser's back goes where it went before.
       if (!left && (window.history.state as Record<string, unknown> | null)?.[MARK] === true) window.history.back();
     };
