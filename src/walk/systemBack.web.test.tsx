@@ -17,12 +17,14 @@ describe('useSystemBack in the browser', () => {
   });
 
   it('adds one history entry while open and takes it back when closed otherwise', () => {
-    const before = window.history.length;
+    const push = jest.spyOn(window.history, 'pushState');
     const back = jest.spyOn(window.history, 'back').mockImplementation(() => undefined);
     const hook = renderHook(({ active }: { active: boolean }) => useSystemBack(active, jest.fn()), { initialProps: { active: true } });
-    expect(window.history.length).toBe(before + 1);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
     hook.rerender({ active: false });
     expect(back).toHaveBeenCalledTimes(1);
+    push.mockRestore();
     back.mockRestore();
   });
 });
