@@ -155,54 +155,59 @@ export function WalkScreen({ navigation }: DrawerScreenProps<RootParamList, 'Dor
     [load, offline, toggleTabNav],
   );
 
-  if (state) {
-    return (
-      <WalkContext.Provider value={state}>
-        <Tabs.Navigator
-          screenOptions={{ headerShown: false, tabBarShowLabel: false }}
-          tabBar={(props) => <WalkTabBar state={props.state} descriptors={props.descriptors} navigation={props.navigation} show={showTab} />}
-        >
-          <Tabs.Screen
-            name="Infos"
-            component={InfoScreen}
-            options={{ tabBarIcon: tabIcon('alert-circle-outline'), tabBarAccessibilityLabel: t('walk-tab-infos') }}
-          />
-          <Tabs.Screen
-            name="Stationen"
-            component={StationsTab}
-            options={{ tabBarIcon: tabIcon('menu'), tabBarAccessibilityLabel: t('stationen') }}
-          />
-          <Tabs.Screen
-            name="Karte"
-            component={MapTab}
-            options={{ tabBarIcon: tabIcon('map-outline'), tabBarAccessibilityLabel: t('walk-tab-karte') }}
-          />
-          <Tabs.Screen
-            name="Schnitzeljagd"
-            component={HuntScreen}
-            options={{ tabBarIcon: tabIcon('arrow-decision-outline'), tabBarAccessibilityLabel: t('schnitzeljagd') }}
-          />
-        </Tabs.Navigator>
-      </WalkContext.Provider>
-    );
-  }
-
-  if (query.isError || load?.data === false) {
-    return (
-      <View style={styles.screen} testID="walk-not-loaded">
-        <HeaderBar fill title={TITLE} navigation={navigation} />
-        <ContentContainer style={styles.notice}>
-          <InfoRow title={t('gastro-keine-angebote')} text={t('gastro-keine-angebote-text')} />
-          <PrimaryButton title={t('erneut-versuchen')} onPress={retry} disabled={query.isFetching} testID="walk-retry" />
-        </ContentContainer>
-      </View>
-    );
-  }
-
+  const failed = !state && (query.isError || load?.data === false);
   return (
-    <ContentContainer style={styles.loading} testID="walk-loading">
-      <LoadingIndicator />
-    </ContentContainer>
+    <View style={styles.screen} testID="walk-screen">
+      {state ? (
+        <Walk state={state} showTab={showTab} />
+      ) : failed ? (
+        <View style={styles.screen} testID="walk-not-loaded">
+          <HeaderBar fill title={TITLE} navigation={navigation} />
+          <ContentContainer style={styles.notice}>
+            <InfoRow title={t('gastro-keine-angebote')} text={t('gastro-keine-angebote-text')} />
+            <PrimaryButton title={t('erneut-versuchen')} onPress={retry} disabled={query.isFetching} testID="walk-retry" />
+          </ContentContainer>
+        </View>
+      ) : (
+        <ContentContainer style={styles.loading} testID="walk-loading">
+          <LoadingIndicator />
+        </ContentContainer>
+      )}
+    </View>
+  );
+}
+
+/** The four tabs over the walk shown. */
+function Walk({ state, showTab }: { state: WalkState; showTab: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <WalkContext.Provider value={state}>
+      <Tabs.Navigator
+        screenOptions={{ headerShown: false, tabBarShowLabel: false }}
+        tabBar={(props) => <WalkTabBar state={props.state} descriptors={props.descriptors} navigation={props.navigation} show={showTab} />}
+      >
+        <Tabs.Screen
+          name="Infos"
+          component={InfoScreen}
+          options={{ tabBarIcon: tabIcon('alert-circle-outline'), tabBarAccessibilityLabel: t('walk-tab-infos') }}
+        />
+        <Tabs.Screen
+          name="Stationen"
+          component={StationsTab}
+          options={{ tabBarIcon: tabIcon('menu'), tabBarAccessibilityLabel: t('stationen') }}
+        />
+        <Tabs.Screen
+          name="Karte"
+          component={MapTab}
+          options={{ tabBarIcon: tabIcon('map-outline'), tabBarAccessibilityLabel: t('walk-tab-karte') }}
+        />
+        <Tabs.Screen
+          name="Schnitzeljagd"
+          component={HuntScreen}
+          options={{ tabBarIcon: tabIcon('arrow-decision-outline'), tabBarAccessibilityLabel: t('schnitzeljagd') }}
+        />
+      </Tabs.Navigator>
+    </WalkContext.Provider>
   );
 }
 
