@@ -162,6 +162,18 @@ describe('WalkScreen', () => {
     expect(screen.getByText('Rathaus')).toBeTruthy();
   });
 
+  it('keeps the walk shown when the reload after a change of language fails', async () => {
+    load.mockResolvedValueOnce(loaded(walk(43, 'Rathaus'))).mockRejectedValueOnce(new Error('500'));
+    renderWalk();
+    await screen.findByTestId('walk-tab-bar');
+    await press('walk-tab-Stationen');
+    await act(async () => void (await changeLanguage('en')));
+    await act(async () => undefined);
+    expect(load).toHaveBeenLastCalledWith('en', false);
+    expect(screen.getByText('Rathaus')).toBeTruthy();
+    expect(screen.queryByTestId('walk-retry')).toBeNull();
+  });
+
   it('"Stationen" from another tab shows the list again; "Karte" keeps the station it opened', async () => {
     load.mockResolvedValueOnce(loaded(walk(43, 'Rathaus')));
     renderWalk();

@@ -19,7 +19,7 @@ import { StationScreen } from './StationScreen';
 import { WalkContext, useWalkState, type WalkState } from './WalkContext';
 import { WalkInfoTab } from './WalkInfoTab';
 import { WalkTabBar } from './WalkTabBar';
-import { readStation } from './walkData';
+import { readStation, type WalkLoad } from './walkData';
 
 const TITLE = 'Dorfrundweg';
 
@@ -149,7 +149,10 @@ export function WalkScreen({ navigation }: DrawerScreenProps<RootParamList, 'Dor
   const { query, retry } = useWalk();
   const [showTab, setShowTab] = useState(true);
   const toggleTabNav = useCallback(() => setShowTab((shown) => !shown), []);
-  const load = query.data;
+  // A reload that fails (after a change of language) keeps the walk shown; the next change tries again.
+  const [shown, setShown] = useState<WalkLoad | undefined>(undefined);
+  if (query.data !== undefined && query.data !== shown) setShown(query.data);
+  const load = query.data ?? shown;
   const state = useMemo<WalkState | null>(
     () => (load?.data ? { data: load.data, offline, toggleTabNav } : null),
     [load, offline, toggleTabNav],
