@@ -41,12 +41,15 @@ export function WalkTabBar({ state, descriptors, navigation, show }: WalkTabBarP
 
   return (
     <View style={[styles.bar, { width: windowWidth }]} testID="walk-tab-bar" pointerEvents="box-none">
-      <Animated.View style={[styles.picture, { opacity: show ? 1 : 0 }, pictureStyle]} pointerEvents="none" testID="walk-tab-bar-picture">
-        <Image source={require('../assets/tabbar.png')} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} />
-        {/* A window wider than the picture: its flat band goes on at both sides. */}
-        <View style={[styles.band, styles.bandLeft]} />
-        <View style={[styles.band, styles.bandRight]} />
-      </Animated.View>
+      {/* The picture and its bands reach far beyond the window: cut them at its edges. */}
+      <View style={styles.pictureFrame} pointerEvents="none">
+        <Animated.View style={[styles.picture, { opacity: show ? 1 : 0 }, pictureStyle]} pointerEvents="none" testID="walk-tab-bar-picture">
+          <Image source={require('../assets/tabbar.png')} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} />
+          {/* A window wider than the picture: its flat band goes on at both sides. */}
+          <View style={[styles.band, styles.bandLeft]} />
+          <View style={[styles.band, styles.bandRight]} />
+        </Animated.View>
+      </View>
       <WalkTabRow
         routes={state.routes}
         descriptors={descriptors}
@@ -61,6 +64,7 @@ export function WalkTabBar({ state, descriptors, navigation, show }: WalkTabBarP
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, bottom: 0, height: tabBarHeight },
+  pictureFrame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, left: -354, width: PICTURE_WIDTH, height: tabBarHeight },
   band: {
     position: 'absolute',
