@@ -245,6 +245,8 @@ test.describe('village walk', () => {
       await page.waitForTimeout(2600);
       await snap(page, info, 'walk-18-offline-map');
       await map.getByLabel('Alte Schule').click();
+      // The sheet slides up first; a click while it moves would scroll the page to reach the button.
+      await page.waitForTimeout(800);
       await page.getByTestId('point-detail-panel').getByRole('button', { name: 'Details' }).click();
       const fromMap = page.getByTestId('walk-map-tab').getByTestId('station-screen-103');
       await expect(fromMap.getByTestId('station-header-image')).toBeVisible();
