@@ -30,10 +30,13 @@ describe('WordPress collections', () => {
     expect(Object.keys(body.data.params)).toEqual([param]);
   });
 
-  it('filters by include and keeps the default date order', async () => {
-    const ids = [110, 101, 105, 999];
-    const { body } = await getJson<Post[]>(api(`station?include=${ids.join(',')}&per_page=100&order=asc`));
-    expect(body.map((p) => p.id)).toEqual([101, 105, 110]);
+  it.each([
+    ['keeps the date order without orderby', '', [101, 105, 110, 103]],
+    ['keeps the order of the ids with orderby=include', '&orderby=include', [110, 103, 101, 105]],
+  ])('filters by include and %s', async (_case, orderby, expected) => {
+    const ids = [110, 103, 101, 105, 999];
+    const { body } = await getJson<Post[]>(api(`station?include=${ids.join(',')}${orderby}&per_page=100&order=asc`));
+    expect(body.map((p) => p.id)).toEqual(expected);
   });
 
   it('takes an empty include as no restriction', async () => {
@@ -42,10 +45,10 @@ describe('WordPress collections', () => {
     expect(body).toHaveLength(20);
   });
 
-  it('returns the walk stations in walking order, nummer 0 to 9', async () => {
+  it('returns the walk stations in walking order, nummer 0 to 9, when asked in the order of the relation', async () => {
     const walk = (await getJson<Post>(api('wanderweg/43'))).body;
     const ids = walk.acf.stationen as (number | string)[];
-    const { body } = await getJson<Post[]>(api(`station?include=${ids.join(',')}&per_page=100&order=asc`));
+    const { body } = await getJson<Post[]>(api(`station?include=${ids.join(',')}&orderby=include&per_page=100&order=asc`));
     expect(body.map((p) => p.acf.nummer)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 

@@ -250,8 +250,12 @@ export function stationPosts(base: string): PostSeed[] {
         type: 'station',
         slug: s[lang].slug,
         lang,
-        // Entered in walking order, so the default date order is the walk's.
-        date: `2023-04-2${lang === 'de' ? 1 : 2}T10:${String(10 + i * 3).padStart(2, '0')}:00`,
+        // Entered in walking order, except the third station, which was entered again a week later: as on a
+        // real site, the date order of the posts is not the walk's.
+        date:
+          i === 2
+            ? `2023-04-2${lang === 'de' ? 8 : 9}T09:00:00`
+            : `2023-04-2${lang === 'de' ? 1 : 2}T10:${String(10 + i * 3).padStart(2, '0')}:00`,
         title: s[lang].title,
         content: paragraphs(...s[lang].body),
         acf: {

@@ -14,7 +14,20 @@ import type { RootParamList } from '../base/routes';
  */
 export const destinationPaths: PathConfigMap<RootParamList> = {
   Home: '',
-  Dorfrundweg: 'dorfrundweg',
+  Dorfrundweg: {
+    screens: {
+      Infos: 'dorfrundweg',
+      Stationen: {
+        initialRouteName: 'Stationen',
+        screens: { Stationen: 'dorfrundweg/stationen', Station: 'dorfrundweg/stationen/:id', AR: 'dorfrundweg/stationen/ar/:id' },
+      },
+      Karte: {
+        initialRouteName: 'Karte',
+        screens: { Karte: 'dorfrundweg/karte', Station: 'dorfrundweg/karte/:id', AR: 'dorfrundweg/karte/ar/:id' },
+      },
+      Schnitzeljagd: 'dorfrundweg/schnitzeljagd',
+    },
+  },
   Morlenau: 'morlenau',
   'Wandern & Radfahren': {
     // A reloaded trail or map has the list beneath it, so the in-app back arrow leads there.

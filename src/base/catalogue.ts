@@ -134,6 +134,13 @@ export const supplement = [
 
 // The village walk and its hunt.
 export const walkTexts = [
+  ['walk-tab-infos', 'Infos', 'Information'],
+  ['walk-tab-karte', 'Karte', 'Map'],
+  ['tab-wechseln-titel', 'Benachrichtigung', 'Notification'],
+  ['tab-wechseln-text', 'Möchten Sie wirklich den Menüpunkt wechseln?', 'Do you really want to switch to another section?'],
+  ['nein', 'Nein', 'No'],
+  ['ja-wechseln', 'Ja, wechseln', 'Yes, switch'],
+  ['gratulation-teilen', 'Ich habe alle Stationen des Dorfrundwegs in Morlen entdeckt!', 'I discovered all the stations of the village walk in Morlen!'],
 ] as const satisfies readonly Row[];
 
 // Station notifications, first-start consent and the AR scene.

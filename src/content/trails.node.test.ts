@@ -112,13 +112,18 @@ describe('getStationen', () => {
     expect(contentRequests()).toEqual([]);
   });
 
-  it('delivers the walk stations in the order of the answer, numbered by position', async () => {
+  it('delivers the walk stations in the order of the relation, numbered by position', async () => {
     const walk = (await trails.getWanderweg(43)) as trails.WanderwegRecord;
     backend.clearRequests();
-    const stations = await trails.getStationen([...walk.stationen].reverse());
+    const stations = await trails.getStationen(walk.stationen);
     expect(contentRequests()).toEqual([
-      { method: 'GET', path: '/wp-json/wp/v2/station', query: 'include=110,109,108,107,106,105,104,103,102,101&per_page=100&order=asc' },
+      {
+        method: 'GET',
+        path: '/wp-json/wp/v2/station',
+        query: 'include=101,102,103,104,105,106,107,108,109,110&orderby=include&per_page=100&order=asc',
+      },
     ]);
+    // The third station was entered last: in date order it would come at the end.
     expect(stations.map((s) => [s.id, s.subtitle, s.nummer])).toEqual(walk.stationen.map((id, i) => [id, `Station: ${i + 1}`, i]));
     expect(stations[0]).toMatchObject({ title: 'Rathaus und Dorfplatz', icon: 'flag' });
     for (const station of stations) {
@@ -140,7 +145,7 @@ describe('getStationen', () => {
 
   it('leaves ids that are not whole decimal numbers out of the request', async () => {
     const stations = await trails.getStationen([101, '102', '103&per_page=1', '../104', 105]);
-    expect(contentRequests().map((r) => r.query)).toEqual(['include=101,102,105&per_page=100&order=asc']);
+    expect(contentRequests().map((r) => r.query)).toEqual(['include=101,102,105&orderby=include&per_page=100&order=asc']);
     expect(ids(stations)).toEqual([101, 102, 105]);
   });
 

@@ -199,10 +199,13 @@ export async function getWanderweg(id: number | string, cache?: readonly Wanderw
   return toRecord(readPost(body, path));
 }
 
-/** The stations with these ids, in the backend's order; ids that are not whole decimal numbers are left out. */
+/**
+ * The stations with these ids, in the order of the ids (the walk's relation): WordPress answers `include`
+ * in date order unless asked otherwise. Ids that are not whole decimal numbers are left out.
+ */
 export async function getStationen(ids?: readonly (number | string)[] | null): Promise<Station[]> {
   const stationIds = (ids ?? []).map(readId).filter((id): id is number => id !== undefined);
   if (stationIds.length === 0) return [];
-  const path = `/wp-json/wp/v2/station?include=${stationIds.join(',')}&per_page=100&order=asc`;
+  const path = `/wp-json/wp/v2/station?include=${stationIds.join(',')}&orderby=include&per_page=100&order=asc`;
   return readPosts(expectList(await requestContent(path), path), path).map((post, index) => toStation(post, index));
 }

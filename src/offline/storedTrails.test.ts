@@ -83,6 +83,20 @@ describe('deleting a stored trail', () => {
     expect(fs.existsSync(a.bild)).toBe(false);
   });
 
+  it("removes the village walk's station pictures with it, except those the other language's walk still shows", async () => {
+    const store = (name: string, id: number) =>
+      storeTrailPicture(`https://gemeinde.example/uploads/${name}`, id, { fetch: async () => new Response(jpeg) });
+    const [shared, own] = [await store('rathaus.jpg', 101), await store('muehle.jpg', 103)];
+    const walk = (id: number, stationen: string[]) =>
+      ({ id, title: 'Dorfrundweg', kml: '', bild: '', stationen: stationen.map((bild, i) => ({ id: 100 + i, bild })) }) as unknown as StoredWanderweg;
+    await storeTrail(walk(43, [shared, own]), sections.A);
+    await storeTrail(walk(358, [shared]), sections.A);
+    await deleteStoredTrail(43);
+    expect([fs.existsSync(shared), fs.existsSync(own)]).toEqual([true, false]);
+    await deleteStoredTrail(358);
+    expect(fs.existsSync(shared)).toBe(false);
+  });
+
   it('keeps every tile while a trail stored without its section is left, since it may need any', async () => {
     jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
     await download('A');

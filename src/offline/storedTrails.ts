@@ -26,12 +26,20 @@ async function releaseTiles(candidates: readonly Tile[]): Promise<void> {
   await tileStore.deleteTiles(candidates.filter((tile) => !needed.has(tileKey(tile))));
 }
 
-/** Removes a stored picture that no stored trail shows any more (trails may share one by its name). */
-async function releasePicture(bild: string | undefined): Promise<void> {
-  if (!bild) return;
-  const trails = await getOfflineWanderwege();
-  if (trails.some((trail) => trail.bild === bild)) return;
-  await deleteStoredPicture(bild);
+/** The pictures a stored record shows: its own and, for the village walk, its stations' main pictures. */
+function picturesOf(record: StoredWanderweg): string[] {
+  const stationen = (record as { stationen?: unknown }).stationen;
+  const ofStations = Array.isArray(stationen)
+    ? stationen.map((station: unknown) => (typeof station === 'object' && station !== null ? (station as { bild?: unknown }).bild : undefined))
+    : [];
+  return [record.bild, ...ofStations].filter((bild): bild is string => typeof bild === 'string' && bild !== '');
+}
+
+/** Removes stored pictures that no stored trail shows any more (trails may share one by its name). */
+async function releasePictures(pictures: readonly string[]): Promise<void> {
+  if (pictures.length === 0) return;
+  const used = new Set((await getOfflineWanderwege()).flatMap(picturesOf));
+  for (const bild of new Set(pictures)) if (!used.has(bild)) await deleteStoredPicture(bild);
 }
 
 /**
@@ -47,7 +55,7 @@ export async function storeTrail(record: StoredWanderweg, section: TileSection):
   await saveWanderweg(record);
   try {
     if (earlierSection) await releaseTiles(tilesOf(earlierSection));
-    if (earlierRecord && earlierRecord.bild !== record.bild) await releasePicture(earlierRecord.bild);
+    if (earlierRecord) await releasePictures(picturesOf(earlierRecord));
   } catch (error) {
     console.warn('The trail is stored, but files of its earlier download could not be removed', error);
   }
@@ -66,7 +74,7 @@ export async function deleteStoredTrail(id: number | string): Promise<void> {
   await tileSections.remove(id);
   try {
     if (section) await releaseTiles(tilesOf(section));
-    if (record) await releasePicture(record.bild);
+    if (record) await releasePictures(picturesOf(record));
   } catch (error) {
     console.warn('The trail is deleted, but some of its files could not be removed', error);
   }

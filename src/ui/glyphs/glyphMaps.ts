@@ -11,6 +11,8 @@ export const MaterialIconsMap = {
 } as const;
 
 export const MaterialCommunityIconsMap = {
+  "alert-circle-outline": 984534,
+  "arrow-decision-outline": 985534,
   "arrow-left": 983117,
   "augmented-reality": 985168,
   "backburger": 983149,
@@ -20,6 +22,7 @@ export const MaterialCommunityIconsMap = {
   "chevron-left": 983361,
   "chevron-right": 983362,
   "close": 983382,
+  "delete-outline": 985575,
   "download": 983514,
   "facebook": 983564,
   "filter": 983602,
@@ -29,6 +32,8 @@ export const MaterialCommunityIconsMap = {
   "information-outline": 983805,
   "instagram": 983806,
   "map": 983885,
+  "map-outline": 985474,
+  "menu": 983900,
   "open-in-new": 984012,
   "phone": 984050,
   "share": 984214,

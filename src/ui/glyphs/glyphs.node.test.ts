@@ -66,6 +66,7 @@ describe('the glyph names the code draws', () => {
     /<Material(?:Community)?Icons\b[^>]*?\bname="([a-z0-9-]+)"/g,
     /\b(?:leftIcon|rightIcon|icon|glyph)="([a-z0-9-]+)"/g,
     /\b(?:leftIcon|rightIcon|icon|glyph): '([a-z0-9-]+)'/g,
+    /\b(?:tabIcon|glyphLabel)\('([a-z0-9-]+)'\)/g,
   ];
   const known = new Set<string>([...usedGlyphs.MaterialIcons, ...usedGlyphs.MaterialCommunityIcons, 'hide']);
 

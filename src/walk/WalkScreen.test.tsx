@@ -1,0 +1,220 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ConnectionMonitor } from '../base/ConnectionMonitor';
+import { changeLanguage, setupLocalisation } from '../base/i18n';
+import type { Station } from '../content/trails';
+import { loadWalk, type WalkLoad, type WalkRecord } from './walkData';
+import { WalkScreen } from './WalkScreen';
+
+jest.mock('./walkData', () => ({ ...jest.requireActual('./walkData'), loadWalk: jest.fn() }));
+jest.mock('../ar/useArAction', () => ({ useArAction: () => undefined }));
+jest.mock('../maps/PointMap', () => ({
+  PointMap: ({ markers, onShowDetails }: { markers: { title: string }[]; onShowDetails: (p: unknown) => void }) => {
+    const { Pressable: Button, Text: Label } = jest.requireActual('react-native');
+    return (
+      <Button testID="pin" onPress={() => onShowDetails(markers[0])}>
+        <Label>{markers[0]?.title}</Label>
+      </Button>
+    );
+  },
+}));
+jest.mock('../maps/PointDetailPanel', () => ({
+  PointDetailPanel: ({ onRightPress }: { onRightPress: () => void }) => {
+    const { Pressable: Button } = jest.requireActual('react-native');
+    return <Button testID="panel-details" onPress={onRightPress} />;
+  },
+}));
+jest.mock('./SchnitzeljagdStore', () => ({
+  ...jest.requireActual('./SchnitzeljagdStore'),
+  getStationen: jest.fn(async () => []),
+}));
+
+const station = (id: number, title: string): Station => ({
+  id,
+  title,
+  subtitle: 'Station: 1',
+  nummer: id,
+  text: `${title} text`,
+  bild: '',
+  bilder: [],
+  icon: 'flag',
+  thumbnail: '',
+  koordinaten: { latitude: 50.8, longitude: 9.5 },
+});
+
+const walk = (id: number, stationTitle: string): WalkRecord => ({
+  id,
+  title: `Walk ${id}`,
+  subtitle: '',
+  text: '',
+  dauer: 1,
+  laenge: 3,
+  kml: '',
+  bild: '',
+  logo: '',
+  thumbnail: '',
+  stationen: [station(id + 1, stationTitle)],
+  geojson: { type: 'FeatureCollection' },
+});
+
+const load = jest.mocked(loadWalk);
+const loaded = (data: WalkRecord): WalkLoad => ({ data, stored: false });
+
+function deferred() {
+  let resolve: (value: WalkLoad) => void = () => undefined;
+  const promise = new Promise<WalkLoad>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+function renderWalk() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
+  const navigation = { dispatch: jest.fn() } as never;
+  render(
+    <QueryClientProvider client={client}>
+      <NavigationContainer>
+        <WalkScreen navigation={navigation} route={{ key: 'walk', name: 'Dorfrundweg' } as never} />
+      </NavigationContainer>
+    </QueryClientProvider>,
+  );
+}
+
+function Home() {
+  return null;
+}
+
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+beforeAll(() => setupLocalisation());
+beforeEach(async () => {
+  load.mockReset();
+  ConnectionMonitor.setConnection({ isOffline: false });
+  await changeLanguage('de');
+});
+
+describe('WalkScreen', () => {
+  it('shows only the loading indicator until the walk is there, then the four tabs', async () => {
+    const pending = deferred();
+    load.mockReturnValue(pending.promise);
+    renderWalk();
+    expect(screen.getByTestId('walk-loading')).toBeTruthy();
+    expect(screen.queryByTestId('walk-tab-bar')).toBeNull();
+    expect(screen.queryByTestId('header-bar')).toBeNull();
+    await act(async () => pending.resolve(loaded(walk(43, 'Rathaus'))));
+    expect(await screen.findByTestId('walk-tab-bar')).toBeTruthy();
+    expect(screen.queryByTestId('walk-loading')).toBeNull();
+    expect(['Infos', 'Stationen', 'Karte', 'Schnitzeljagd'].map((name) => !!screen.getByTestId(`walk-tab-${name}`))).toEqual([true, true, true, true]);
+    expect(load).toHaveBeenCalledWith('de', false);
+  });
+
+  it('offline without a stored walk shows the notice with a retry, and no tabs', async () => {
+    ConnectionMonitor.setConnection({ isOffline: true });
+    load.mockResolvedValueOnce({ data: false, stored: false });
+    renderWalk();
+    expect(await screen.findByText('Angebote nicht geladen.')).toBeTruthy();
+    expect(screen.getByText('Angebote konnten nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung.')).toBeTruthy();
+    expect(screen.queryByTestId('walk-tab-bar')).toBeNull();
+    expect(load).toHaveBeenCalledWith('de', true);
+
+    ConnectionMonitor.setConnection({ isOffline: false });
+    load.mockResolvedValueOnce(loaded(walk(43, 'Rathaus')));
+    await press('walk-retry');
+    expect(await screen.findByTestId('walk-tab-bar')).toBeTruthy();
+    expect(load).toHaveBeenLastCalledWith('de', false);
+  });
+
+  it('a failed load ends in the notice, not in the spinner', async () => {
+    load.mockRejectedValueOnce(new Error('500'));
+    renderWalk();
+    expect(await screen.findByTestId('walk-retry')).toBeTruthy();
+    expect(screen.queryByTestId('walk-loading')).toBeNull();
+  });
+
+  it('reloads on a change of language with the tabs in place, and the load started last wins', async () => {
+    load.mockResolvedValueOnce(loaded(walk(43, 'Rathaus')));
+    renderWalk();
+    await screen.findByTestId('walk-tab-bar');
+    await press('walk-tab-Stationen');
+    expect(await screen.findByText('Rathaus')).toBeTruthy();
+
+    const english = deferred();
+    load.mockReturnValueOnce(english.promise);
+    await act(async () => void (await changeLanguage('en')));
+    expect(screen.queryByTestId('walk-loading')).toBeNull();
+    expect(screen.getByText('Rathaus')).toBeTruthy();
+    await act(async () => english.resolve(loaded(walk(358, 'Town hall'))));
+    expect(await screen.findByText('Town hall')).toBeTruthy();
+    expect(screen.queryByTestId('walk-loading')).toBeNull();
+
+    // English, then German again at once: the English answer comes last and is not shown.
+    await act(async () => void (await changeLanguage('de')));
+    const lateEnglish = deferred();
+    load.mockReturnValueOnce(lateEnglish.promise).mockResolvedValue(loaded(walk(43, 'Rathaus')));
+    await act(async () => void (await changeLanguage('en')));
+    await act(async () => void (await changeLanguage('de')));
+    expect(await screen.findByText('Rathaus')).toBeTruthy();
+    await act(async () => lateEnglish.resolve(loaded(walk(358, 'Town hall late'))));
+    expect(screen.queryByText('Town hall late')).toBeNull();
+    expect(screen.getByText('Rathaus')).toBeTruthy();
+  });
+
+  it('keeps the walk shown when the reload after a change of language fails', async () => {
+    load.mockResolvedValueOnce(loaded(walk(43, 'Rathaus'))).mockRejectedValueOnce(new Error('500'));
+    renderWalk();
+    await screen.findByTestId('walk-tab-bar');
+    await press('walk-tab-Stationen');
+    await act(async () => void (await changeLanguage('en')));
+    await act(async () => undefined);
+    expect(load).toHaveBeenLastCalledWith('en', false);
+    expect(screen.getByText('Rathaus')).toBeTruthy();
+    expect(screen.queryByTestId('walk-retry')).toBeNull();
+  });
+
+  it('"Stationen" from another tab shows the list again; "Karte" keeps the station it opened', async () => {
+    load.mockResolvedValueOnce(loaded(walk(43, 'Rathaus')));
+    renderWalk();
+    await screen.findByTestId('walk-tab-bar');
+    await press('walk-tab-Stationen');
+    await press('station-row-44');
+    expect(screen.getByTestId('station-screen-44')).toBeTruthy();
+    await press('walk-tab-Infos');
+    await press('walk-tab-Stationen');
+    expect(screen.queryByTestId('station-screen-44')).toBeNull();
+    expect(screen.getByTestId('station-list')).toBeTruthy();
+
+    await press('walk-tab-Karte');
+    await press('pin');
+    await press('panel-details');
+    expect(screen.getByTestId('station-screen-44')).toBeTruthy();
+    await press('walk-tab-Infos');
+    await press('walk-tab-Karte');
+    expect(screen.getByTestId('station-screen-44')).toBeTruthy();
+  });
+
+  it('opens a station named by the route "Dorfrundweg" → "Stationen" → "Station", also while the walk still loads', async () => {
+    const pending = deferred();
+    load.mockReturnValue(pending.promise);
+    const Root = createNativeStackNavigator();
+    const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    render(
+      <QueryClientProvider client={client}>
+        <NavigationContainer ref={ref}>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="Home" component={Home} />
+            <Root.Screen name="Dorfrundweg" component={WalkScreen as never} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </QueryClientProvider>,
+    );
+    await act(async () => ref.navigate('Dorfrundweg', { screen: 'Stationen', params: { screen: 'Station', params: { id: 0, data: station(101, 'Rathaus') } } }));
+    expect(screen.getByTestId('walk-loading')).toBeTruthy();
+    await act(async () => pending.resolve(loaded(walk(358, 'Town hall'))));
+    expect(await screen.findByTestId('station-screen-101')).toBeTruthy();
+    expect(screen.getByText('Rathaus text')).toBeTruthy();
+  });
+});

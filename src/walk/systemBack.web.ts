@@ -1,0 +1,34 @@
+import { useEffect, useRef } from 'react';
+
+const MARK = 'auenapp-window';
+
+/**
+ * An entry of the browser's history for the open window: going back leaves it, and closes the window;
+ * so does Escape.
+ */
+export function useSystemBack(active: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    let left = false;
+    window.history.pushState({ [MARK]: true }, '');
+    const onPop = () => {
+      left = true;
+      latest.current();
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') latest.current();
+    };
+    window.addEventListener('popstate', onPop);
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      window.removeEventListener('keydown', onKey);
+      // Closed otherwise: take back the entry, so the browser's back goes where it went before.
+      if (!left && (window.history.state as Record<string, unknown> | null)?.[MARK] === true) window.history.back();
+    };
+  }, [active]);
+}
