@@ -6,6 +6,9 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|@reactvision/.*|i18next|react-i18next|leaflet))',
 ];
 
+// The AR model is a binary asset the presets do not know.
+const moduleNameMapper = { '\\.glb$': '<rootDir>/jest/assetStub.js' };
+
 module.exports = {
   projects: [
     {
@@ -15,6 +18,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.tsx?$', '\\.node\\.test\\.ts$'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       displayName: 'web',
@@ -23,6 +27,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
       testPathIgnorePatterns: ignore,
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       // Services against a real sample backend over loopback, the backend itself, the lint rules and the scripts.

@@ -88,7 +88,10 @@ describe('deleting a stored trail', () => {
       storeTrailPicture(`https://gemeinde.example/uploads/${name}`, id, { fetch: async () => new Response(jpeg) });
     const [shared, own] = [await store('rathaus.jpg', 101), await store('muehle.jpg', 103)];
     const walk = (id: number, stationen: string[]) =>
-      ({ id, title: 'Dorfrundweg', kml: '', bild: '', stationen: stationen.map((bild, i) => ({ id: 100 + i, bild })) }) as unknown as StoredWanderweg;
+      ({
+        ...{ id, title: 'Dorfrundweg', subtitle: '', text: '', dauer: 1, laenge: 3, kml: '', bild: '', logo: '', thumbnail: '' },
+        stationen: stationen.map((bild, i) => ({ id: 100 + i, title: `Station ${i + 1}`, nummer: i, bild, koordinaten: { latitude: 50.8, longitude: 9.5 } })),
+      }) as unknown as StoredWanderweg;
     await storeTrail(walk(43, [shared, own]), sections.A);
     await storeTrail(walk(358, [shared]), sections.A);
     await deleteStoredTrail(43);
