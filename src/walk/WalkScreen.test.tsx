@@ -11,6 +11,8 @@ import { WalkScreen } from './WalkScreen';
 
 jest.mock('./walkData', () => ({ ...jest.requireActual('./walkData'), loadWalk: jest.fn() }));
 jest.mock('../ar/useArAction', () => ({ useArAction: () => undefined }));
+// The scene (AR kit and audio player) has tests of its own; here it only has to be there.
+jest.mock('../ar/ArStationScreen', () => ({ ArStationScreen: () => null }));
 jest.mock('../maps/PointMap', () => ({
   PointMap: ({ markers, onShowDetails }: { markers: { title: string }[]; onShowDetails: (p: unknown) => void }) => {
     const { Pressable: Button, Text: Label } = jest.requireActual('react-native');
