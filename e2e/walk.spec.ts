@@ -153,17 +153,15 @@ test.describe('village walk', () => {
       await expect(popup).toHaveCount(0);
       await expect(page.getByTestId('hunt-tab').getByTestId(/^badge-open-/)).toHaveCount(8);
       await snap(page, info, 'walk-13-hunt-8');
+      // The page's address is the hunt's: a reload opens the hunt tab again, a new build of it.
+      await expect(page).toHaveURL(/\/dorfrundweg\/schnitzeljagd$/);
       await page.reload();
-      await openWalk(page);
-      await tab(page, 'Schnitzeljagd').click();
       await expect(popup.getByRole('heading', { name: 'Gratulation' })).toBeVisible();
 
       await page.goBack();
       await expect(popup).toHaveCount(0);
       await expect(page.getByTestId('hunt-tab')).toBeVisible();
       await page.reload();
-      await openWalk(page);
-      await tab(page, 'Schnitzeljagd').click();
       await expect(page.getByTestId('hunt-tab').getByTestId(/^badge-open-/)).toHaveCount(8);
       await page.waitForTimeout(800);
       await expect(popup).toHaveCount(0);

@@ -14,7 +14,10 @@ export function useSystemBack(active: boolean, onBack: () => void): void {
   useEffect(() => {
     if (!active) return undefined;
     let left = false;
-    window.history.pushState({ [MARK]: true }, '');
+    // The navigator's own entry data stay in the pushed entry: going back to its entry is then no
+    // move of the navigator's, only the window's closing.
+    const current = window.history.state as Record<string, unknown> | null;
+    window.history.pushState({ ...(current ?? {}), [MARK]: true }, '');
     const onPop = () => {
       left = true;
       latest.current();
