@@ -133,6 +133,8 @@ export async function extraMeasurements({ browser, work }: { browser: Browser; w
       clearTileCache();
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
       await context.addInitScript({ content: LONG_TASKS });
+      // A visitor who has answered the first-start question: its dialog would cover the trail.
+      await context.addInitScript({ content: "localStorage.setItem('showinfo', 'false'); localStorage.setItem('alertlocation', 'false');" });
       const page = await context.newPage();
       await page.goto(web.url);
       await page.getByTestId('home-screen').waitFor();

@@ -42,21 +42,35 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** Bytes the browser fetched until the first screen showed: scripts (raw and gzip), fonts, pictures, all. */
+const FIRST_SCREEN_MARK = (marker: string) => `new MutationObserver((_, observer) => {
+  if (document.querySelector('[data-testid="${marker}"]')) {
+    window.__firstScreen = performance.now();
+    observer.disconnect();
+  }
+}).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });`;
+
+/**
+ * Bytes the browser fetched until the first screen showed: scripts (raw and gzip), fonts, pictures,
+ * all. Only requests started before the screen was drawn count; what the app fetches afterwards in
+ * the background does not.
+ */
 async function firstScreenBytes(browser: Browser, url: string, marker: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript({ content: FIRST_SCREEN_MARK(marker) });
   const page = await context.newPage();
-  const bodies: Promise<{ type: string; body: Buffer }>[] = [];
-  let drawn = false;
+  const bodies = new Map<string, Promise<{ type: string; body: Buffer }>>();
   page.on('response', (response) => {
-    if (drawn) return;
     const type = response.request().resourceType();
-    bodies.push(response.body().then((body) => ({ type, body }), () => ({ type, body: Buffer.alloc(0) })));
+    bodies.set(response.url(), response.body().then((body) => ({ type, body }), () => ({ type, body: Buffer.alloc(0) })));
   });
   await page.goto(url);
-  await page.getByTestId(marker).first().waitFor({ state: 'attached' });
-  drawn = true;
-  const fetched = await Promise.all(bodies);
+  await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined);
+  const before = await page.evaluate(() => {
+    const drawn = (window as unknown as { __firstScreen: number }).__firstScreen;
+    return [location.href, ...performance.getEntriesByType('resource').filter((entry) => entry.startTime <= drawn).map((entry) => entry.name)];
+  });
+  await page.waitForLoadState('networkidle');
+  const fetched = await Promise.all(before.filter((name) => bodies.has(name)).map((name) => bodies.get(name)!));
   await context.close();
   const sum = (list: { body: Buffer }[]) => list.reduce((total, item) => total + item.body.length, 0);
   const scripts = fetched.filter((item) => item.type === 'script');
@@ -73,14 +87,7 @@ async function firstScreenBytes(browser: Browser, url: string, marker: string) {
 async function timeToFirstScreen(browser: Browser, url: string, marker: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   // Given as text: a compiled function would carry helpers that do not exist in the page.
-  await context.addInitScript({
-    content: `new MutationObserver((_, observer) => {
-      if (document.querySelector('[data-testid="${marker}"]')) {
-        window.__firstScreen = performance.now();
-        observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });`,
-  });
+  await context.addInitScript({ content: FIRST_SCREEN_MARK(marker) });
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined);

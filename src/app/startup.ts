@@ -20,6 +20,7 @@ export function onRootFirstShown(): void {
   // Not awaited: the connection monitor starts before the routine's first read is done.
   void firstStart.run();
   ConnectionMonitor.initConnection();
-  // After the first screen is drawn: the other destinations' code, so none waits for it later.
-  setTimeout(preloadDestinations, 0);
+  // A second after the first screen is drawn: the other destinations' code, so none waits for it
+  // later, without competing with what the first screen still loads.
+  setTimeout(preloadDestinations, 1000);
 }
