@@ -5,24 +5,25 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { HomeScreen } from './home/HomeScreen';
 
 // Every destination but the home screen loads on demand, so the first screen's code carries no map
-// library, no trail screens and no location service. Once the home screen is shown they are all
-// fetched in the background: opening one is then immediate, also after the connection is lost.
+// library, no trail screens, no query library and no location service. Once the home screen is
+// shown they are fetched in the background: opening one is then immediate, also offline.
+const all = () => import('./allDestinations');
 const loaders = {
-  Dorfrundweg: () => import('../walk/WalkScreen').then((m) => m.WalkScreen),
-  Morlenau: () => import('../info/MunicipalityScreen').then((m) => m.MunicipalityScreen),
-  'Wandern & Radfahren': () => import('../trails/TrailsStack').then((m) => m.TrailsStack),
-  'Gastro & Übernachtungen': () => import('../gastro/GastroStack').then((m) => m.GastroStack),
-  Sehenswürdigkeiten: () => import('../sights/SightsStack').then((m) => m.SightsStack),
-  Veranstaltungen: () => import('../events/EventsStack').then((m) => m.EventsStack),
-  Impressum: () => import('../info/LegalNoticeScreen').then((m) => m.LegalNoticeScreen),
-  Datenschutz: () => import('../info/PrivacyScreen').then((m) => m.PrivacyScreen),
+  Dorfrundweg: () => all().then((m) => m.WalkScreen),
+  Morlenau: () => all().then((m) => m.MunicipalityScreen),
+  'Wandern & Radfahren': () => all().then((m) => m.TrailsStack),
+  'Gastro & Übernachtungen': () => all().then((m) => m.GastroStack),
+  Sehenswürdigkeiten: () => all().then((m) => m.SightsStack),
+  Veranstaltungen: () => all().then((m) => m.EventsStack),
+  Impressum: () => all().then((m) => m.LegalNoticeScreen),
+  Datenschutz: () => all().then((m) => m.PrivacyScreen),
 } satisfies Record<Exclude<RootRouteName, 'Home'>, () => Promise<ComponentType<any>>>;
 
 type Loaded = ComponentType<any>;
 
 // The query library comes with the destinations: the home screen asks the server for nothing.
 const loadWithQueries = (load: () => Promise<Loaded>) => (): Promise<Loaded> =>
-  Promise.all([load(), import('./QueryProvider')]).then(([Screen, { QueryProvider }]) => {
+  Promise.all([load(), all()]).then(([Screen, { QueryProvider }]) => {
     function WithQueries(props: object) {
       return (
         <QueryProvider>
@@ -72,6 +73,5 @@ export const destinationScreens: Record<RootRouteName, ComponentType<any>> = {
 
 /** Fetches the code of every destination, without drawing any. */
 export function preloadDestinations(): void {
-  void import('./QueryProvider').catch(() => undefined);
-  for (const load of Object.values(loaders)) void load().catch(() => undefined);
+  void all().catch(() => undefined);
 }
