@@ -20,7 +20,7 @@ export function onRootFirstShown(): void {
   // Not awaited: the connection monitor starts before the routine's first read is done.
   void firstStart.run();
   ConnectionMonitor.initConnection();
-  // A second after the first screen is drawn: the other destinations' code, so none waits for it
-  // later, without competing with what the first screen still loads.
-  setTimeout(preloadDestinations, 1000);
+  // Right after the first screen is drawn: the other destinations' code, so none waits for it later,
+  // and the destinations open when the connection is lost soon after the page was loaded.
+  setTimeout(preloadDestinations, 0);
 }
