@@ -4,10 +4,9 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { deleteStoredTrail, useStoredPicture } from '../offline';
+import { useStoredPicture } from '../offline';
 import {
   BodyText,
-  ConfirmDialog,
   ContentContainer,
   FloatingButtonSlot,
   Headline,
@@ -20,19 +19,9 @@ import {
 } from '../ui';
 import { storedTrailChanged, useIsStored, useTrail } from './queries';
 import { TrailDownloadDialog } from './TrailDownloadDialog';
+import { useTrailDeletion } from './useTrailDeletion';
 import { canBeDownloaded, hasDauer, hasRoute, type TrailEntry } from './trailTypes';
 import { palette } from '../base/theme';
-
-/** Removes a downloaded trail with its picture and the map tiles no other stored trail needs. */
-export async function deleteWandertour(id: number | string): Promise<boolean> {
-  try {
-    await deleteStoredTrail(id);
-    return true;
-  } catch (error) {
-    console.warn('The stored trail could not be deleted', error);
-    return false;
-  }
-}
 
 export type TrailDetailProps = {
   id: number | string | undefined;
@@ -56,23 +45,13 @@ export function TrailDetail({ id, offline, onOpenMap, renderHeader }: TrailDetai
   const record = useTrail(key, offlineAtOpening);
 
   const [showDownloadModal, setShowDownloadModal] = useState(false);
-  const [showDeleteDialog, setShowDeleteDialog] = useState(false);
-  const [showDeleteSuccesDialog, setShowDeleteSuccesDialog] = useState(false);
 
   const data = record.data ?? undefined;
   const picture = useStoredPicture(data?.bild);
   const logo = pictureSource(data?.logo);
 
   const setStored = (value: boolean) => void storedTrailChanged(queryClient, key, value);
-
-  const confirmDelete = async () => {
-    setShowDeleteDialog(false);
-    if (!data) return;
-    if (await deleteWandertour(data.id)) {
-      setStored(false);
-      setShowDeleteSuccesDialog(true);
-    }
-  };
+  const deletion = useTrailDeletion(data?.id, key);
 
   if (record.isError || record.data === null) {
     const failed = record.isError;
@@ -128,7 +107,7 @@ export function TrailDetail({ id, offline, onOpenMap, renderHeader }: TrailDetai
           </View>
           <BodyText style={styles.text}>{data?.text ?? ''}</BodyText>
           {isAvailable ? (
-            <PrimaryButton title={t('wanderweg-löschen')} onPress={() => setShowDeleteDialog(true)} testID="trail-delete" />
+            <PrimaryButton title={t('wanderweg-löschen')} onPress={deletion.ask} testID="trail-delete" />
           ) : null}
           {offerDownload ? (
             <PrimaryButton title={t('wanderweg-download')} onPress={() => setShowDownloadModal(true)} testID="trail-download" />
@@ -147,24 +126,7 @@ export function TrailDetail({ id, offline, onOpenMap, renderHeader }: TrailDetai
           }}
         />
       ) : null}
-      {showDeleteDialog ? (
-        <ConfirmDialog
-          title={t('wanderweg-löschen')}
-          text={t('wanderweg-löschen-text')}
-          succesText={t('ok')}
-          denyText={t('abbrechen')}
-          onSuccess={() => void confirmDelete()}
-          onDeny={() => setShowDeleteDialog(false)}
-        />
-      ) : null}
-      {showDeleteSuccesDialog ? (
-        <ConfirmDialog
-          title={t('wanderweg-löschen')}
-          text={t('wanderweg-löschen-erfolg')}
-          succesText={t('ok')}
-          onSuccess={() => setShowDeleteSuccesDialog(false)}
-        />
-      ) : null}
+      {deletion.dialogs}
       {renderHeader?.({ fill: false, title: data?.title })}
     </View>
   );

@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../base/theme';
-import { deleteWandertour } from '../trails/TrailDetail';
+import { useTrailDeletion } from '../trails/useTrailDeletion';
 import { TrailDownloadDialog } from '../trails/TrailDownloadDialog';
 import { storedTrailChanged, useIsStored } from '../trails/queries';
 import { useStoredPicture } from '../offline';
-import { BodyText, ConfirmDialog, ContentContainer, FloatingButtonSlot, Headline, ParallaxScreen, RoundButton, RowBetween } from '../ui';
+import { BodyText, ContentContainer, FloatingButtonSlot, Headline, ParallaxScreen, RoundButton, RowBetween } from '../ui';
 import type { WalkRecord } from './walkData';
 import { walkDownloadSteps } from './walkDownload';
 
@@ -24,21 +24,13 @@ export function WalkInfoTab({ data, offline: offlineAtBuild }: WalkInfoTabProps)
   const queryClient = useQueryClient();
   const [offline] = useState(offlineAtBuild);
   const [showDownloadModal, setShowDownloadModal] = useState(false);
-  const [showDeleteDialog, setShowDeleteDialog] = useState(false);
-  const [showDeleteSuccesDialog, setShowDeleteSuccesDialog] = useState(false);
   const picture = useStoredPicture(data.bild);
   const key = String(data.id);
   const stored = useIsStored(key);
 
   const downloadWandertour = () => setShowDownloadModal(true);
 
-  const confirmDelete = async () => {
-    setShowDeleteDialog(false);
-    if (await deleteWandertour(data.id)) {
-      void storedTrailChanged(queryClient, key, false);
-      setShowDeleteSuccesDialog(true);
-    }
-  };
+  const deletion = useTrailDeletion(data.id, key);
 
   return (
     <View style={styles.screen} testID="walk-info">
@@ -48,7 +40,7 @@ export function WalkInfoTab({ data, offline: offlineAtBuild }: WalkInfoTabProps)
             <RoundButton
               icon="delete-outline"
               accessibilityLabel={t('wanderweg-löschen')}
-              onPress={() => setShowDeleteDialog(true)}
+              onPress={deletion.ask}
               testID="walk-delete"
             />
           ) : null}
@@ -82,24 +74,7 @@ export function WalkInfoTab({ data, offline: offlineAtBuild }: WalkInfoTabProps)
           else void stored.refetch();
         }}
       />
-      {showDeleteDialog ? (
-        <ConfirmDialog
-          title={t('wanderweg-löschen')}
-          text={t('wanderweg-löschen-text')}
-          succesText={t('ok')}
-          denyText={t('abbrechen')}
-          onSuccess={() => void confirmDelete()}
-          onDeny={() => setShowDeleteDialog(false)}
-        />
-      ) : null}
-      {showDeleteSuccesDialog ? (
-        <ConfirmDialog
-          title={t('wanderweg-löschen')}
-          text={t('wanderweg-löschen-erfolg')}
-          succesText={t('ok')}
-          onSuccess={() => setShowDeleteSuccesDialog(false)}
-        />
-      ) : null}
+      {deletion.dialogs}
     </View>
   );
 }
