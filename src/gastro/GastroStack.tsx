@@ -6,8 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { GastroParamList, RootParamList } from '../base/routes';
 import type { GastroAngebot } from '../content/gastro';
-import { PointDetailPanel } from '../maps/PointDetailPanel';
-import { PointMap } from '../maps/PointMap';
+import { PointsMapScreen } from '../maps/PointsMapScreen';
 import { usePointPanel, type PointPanelState } from '../maps/usePointPanel';
 import { BriefNotice, ContentContainer, HeaderBar, LoadingIndicator, NotLoadedNotice } from '../ui';
 import { GastroList } from './GastroList';
@@ -54,32 +53,16 @@ function ListScreen({ navigation }: NativeStackScreenProps<GastroParamList, 'Gas
 function MapScreen({ navigation, route }: NativeStackScreenProps<GastroParamList, 'GastronomieKarte'>) {
   const { t } = useTranslation();
   const { markerData, panel } = useShared();
-  const back = () => {
-    panel.hideDetails();
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Gastro & Übernachtungen');
-  };
   return (
-    <View style={styles.screen} testID="gastro-map">
-      <HeaderBar fill title={t('gastro')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
-      <View style={styles.map}>
-        <PointMap
-          markers={markerData}
-          fitMarkers
-          route={route}
-          onShowDetails={panel.showDetails}
-          onHideDetails={panel.hideDetails}
-        />
-        <PointDetailPanel
-          show={panel.show}
-          title={panel.content.title}
-          subtitle={panel.content.subtitle}
-          telefon={panel.content.telefon}
-          image={panel.content.image}
-          hideDetailsButton={panel.content.hideDetailsButton}
-        />
-      </View>
-    </View>
+    <PointsMapScreen
+      title={t('gastro')}
+      markers={markerData}
+      route={route}
+      panel={panel}
+      onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Gastro & Übernachtungen'))}
+      navigation={navigation}
+      testID="gastro-map"
+    />
   );
 }
 
@@ -126,7 +109,6 @@ function GastroStackContent({ navigation }: Partial<DrawerScreenProps<RootParamL
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  map: { flex: 1 },
 });
 
 /** The destination's root: one testID whatever state it shows. */

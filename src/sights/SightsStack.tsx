@@ -6,8 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootParamList, SightsParamList } from '../base/routes';
 import type { Sehenswuerdigkeit } from '../content/sights';
-import { PointDetailPanel } from '../maps/PointDetailPanel';
-import { PointMap } from '../maps/PointMap';
+import { PointsMapScreen } from '../maps/PointsMapScreen';
 import { usePointPanel, type PointPanelState } from '../maps/usePointPanel';
 import { BriefNotice, ContentContainer, HeaderBar, LoadingIndicator, NotLoadedNotice } from '../ui';
 import { useSights } from './queries';
@@ -62,30 +61,16 @@ function DetailScreen({ navigation, route }: NativeStackScreenProps<SightsParamL
 function MapScreen({ navigation, route }: NativeStackScreenProps<SightsParamList, 'SehenswürdigkeitenKarte'>) {
   const { t } = useTranslation();
   const { data, panel } = useShared();
-  const back = () => {
-    panel.hideDetails();
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Sehenswürdigkeiten');
-  };
   return (
-    <View style={styles.screen} testID="sights-map">
-      <HeaderBar fill title={t('sehenswürdigkeiten')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
-      <View style={styles.map}>
-        <PointMap
-          markers={data}
-          fitMarkers
-          route={route}
-          onShowDetails={panel.showDetails}
-          onHideDetails={panel.hideDetails}
-        />
-        <PointDetailPanel
-          show={panel.show}
-          title={panel.content.title}
-          subtitle={panel.content.subtitle}
-          image={panel.content.image}
-        />
-      </View>
-    </View>
+    <PointsMapScreen
+      title={t('sehenswürdigkeiten')}
+      markers={data}
+      route={route}
+      panel={panel}
+      onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Sehenswürdigkeiten'))}
+      navigation={navigation}
+      testID="sights-map"
+    />
   );
 }
 
@@ -130,7 +115,6 @@ function SightsStackContent({ navigation }: Partial<DrawerScreenProps<RootParamL
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  map: { flex: 1 },
 });
 
 /** The destination's root: one testID whatever state it shows. */
