@@ -102,17 +102,17 @@ describe('the answer to the dialog', () => {
     expect(deps.startWatching).not.toHaveBeenCalled();
   });
 
-  it('yes and the permission denied: stores yes, starts nothing now; the next start hands the stations over anyway', async () => {
+  it('yes and the permission denied: keeps the yes, hands the stations over (the watcher learns the refusal), and so does the next start', async () => {
     const { store, deps, routine } = await shown('denied');
     await routine.answer(true);
     expect(Object.fromEntries(store.values)).toEqual({ showinfo: 'false', alertlocation: 'true' });
     expect(deps.requestLocationPermission).toHaveBeenCalledTimes(1);
     expect(deps.afterLocationAnswer).toHaveBeenCalledTimes(1);
-    expect(deps.startWatching).not.toHaveBeenCalled();
+    expect(deps.startWatching).toHaveBeenCalledTimes(1);
 
     const next = createFirstStart({ ...deps, storage: store.storage });
     await next.run();
-    expect(deps.startWatching).toHaveBeenCalledTimes(1);
+    expect(deps.startWatching).toHaveBeenCalledTimes(2);
     expect(next.isDialogVisible()).toBe(false);
   });
 

@@ -1,5 +1,7 @@
 import { navigationRef } from '../../base/navigationRef';
+import { askForLocation } from './askForLocation';
 import { setStation } from '../SchnitzeljagdStore';
+import { locationAccess } from './locationAccess';
 import { notifier } from './notifier';
 import { positionSource } from './positionSource';
 import { ProximityWatcherImpl } from './ProximityWatcher';
@@ -8,6 +10,7 @@ import type { WatchedStation } from './types';
 export { ProximityBanner } from './ProximityBanner';
 export type { ProximityWatcherImpl } from './ProximityWatcher';
 export type { WatchedStation } from './types';
+export { useLocationAccess, type LocationAccessState } from './locationAccess';
 
 /** Opens a station's screen in the walk's "Stationen" tab. */
 export function openStation(station: WatchedStation): void {
@@ -24,8 +27,14 @@ let instance: ProximityWatcherImpl | undefined;
 export const ProximityWatcher = {
   /** Creates it (and sets up the local notifications) on the first call; later calls return it. */
   create(): ProximityWatcherImpl {
-    instance ??= new ProximityWatcherImpl({ positions: positionSource, notifier, setStation, openStation });
+    instance ??= new ProximityWatcherImpl({ positions: positionSource, notifier, setStation, openStation, access: locationAccess });
     return instance;
   },
   current: (): ProximityWatcherImpl | undefined => instance,
 };
+
+/** Asks for the location once more (or opens the settings on phones), then watches again. */
+export async function askForLocationAgain(): Promise<void> {
+  await askForLocation().catch(() => undefined);
+  ProximityWatcher.current()?.retryLocation();
+}
