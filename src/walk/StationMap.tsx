@@ -1,10 +1,14 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Station } from '../content/trails';
+import { palette } from '../base/theme';
 import { PointDetailPanel } from '../maps/PointDetailPanel';
 import { useStoredPicture } from '../offline';
 import { PointMap } from '../maps/PointMap';
+import { useSystemBack } from './systemBack';
 import type { WalkRecord } from './walkData';
 
 export type StationMapProps = {
@@ -16,18 +20,31 @@ export type StationMapProps = {
 /** The sheet's own bottom space (40) and the free space that clears the tab bar (100). */
 const PANEL_BOTTOM_SPACE = 140;
 
-/** The stations as pins over the route; a pin's panel leads to its station. */
+/**
+ * The stations as pins over the route; a pin's panel leads to its station. Without its route the
+ * pins are fitted into view and a line says that the route is missing.
+ */
 export function StationMap({ data, offline, onOpen }: StationMapProps) {
+  const { t } = useTranslation();
   const [show, setShow] = useState(false);
   const [selected, setSelected] = useState<Station | undefined>(undefined);
   const picture = useStoredPicture(selected?.bild);
+  const focused = useIsFocused();
+  // In the browser Escape and the browser's back close the panel first, as on the other maps.
+  useSystemBack(show && focused, () => setShow(false));
+  const withoutRoute = data.geojson === undefined;
   return (
     <View style={styles.screen} testID="station-map">
+      {withoutRoute ? (
+        <Text style={styles.notice} numberOfLines={1} accessibilityRole="text" testID="station-map-no-route">
+          {t('walk-ohne-route')}
+        </Text>
+      ) : null}
       <PointMap<Station>
         offline={offline}
         markers={data.stationen}
         geojson={data.geojson}
-        fitMarkers={false}
+        fitMarkers={withoutRoute}
         onShowDetails={(station) => {
           setSelected(station);
           setShow(true);
@@ -55,4 +72,5 @@ export function StationMap({ data, offline, onOpen }: StationMapProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   panel: { paddingBottom: PANEL_BOTTOM_SPACE },
+  notice: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: 'white', borderBottomWidth: 1, borderColor: palette.divider, color: palette.labelText, fontSize: 14 },
 });

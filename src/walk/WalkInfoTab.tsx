@@ -8,7 +8,8 @@ import { useTrailDeletion } from '../trails/useTrailDeletion';
 import { TrailDownloadDialog } from '../trails/TrailDownloadDialog';
 import { storedTrailChanged, useIsStored } from '../trails/queries';
 import { useStoredPicture } from '../offline';
-import { BodyText, ContentContainer, FloatingButtonSlot, Headline, ParallaxScreen, RoundButton, RowBetween } from '../ui';
+import { BodyText, ContentContainer, FloatingButtonSlot, Headline, ParallaxScreen, RoundButton, RowBetween, TextButton } from '../ui';
+import { askForLocationAgain, useLocationAccess } from './proximity';
 import type { WalkRecord } from './walkData';
 import { walkDownloadSteps } from './walkDownload';
 
@@ -17,6 +18,25 @@ export type WalkInfoTabProps = {
   /** The connection when the tab was built; later changes do not move the buttons. */
   offline: boolean;
 };
+
+/** Said while the location is refused: the station notifications are off, with a way to allow it. */
+function LocationRefused() {
+  const { t } = useTranslation();
+  const [asking, setAsking] = useState(false);
+  const ask = () => {
+    if (asking) return;
+    setAsking(true);
+    void askForLocationAgain().finally(() => setAsking(false));
+  };
+  return (
+    <View style={styles.refused} testID="walk-location-refused">
+      <BodyText style={styles.refusedText} accessibilityRole="alert">
+        {t('standort-nicht-freigegeben')}
+      </BodyText>
+      <TextButton title={t('standort-freigeben')} onPress={ask} disabled={asking} testID="walk-location-ask" />
+    </View>
+  );
+}
 
 /** The walk's picture, facts and text, with its download and, once stored, its deletion. */
 export function WalkInfoTab({ data, offline: offlineAtBuild }: WalkInfoTabProps) {
@@ -31,6 +51,7 @@ export function WalkInfoTab({ data, offline: offlineAtBuild }: WalkInfoTabProps)
   const downloadWandertour = () => setShowDownloadModal(true);
 
   const deletion = useTrailDeletion(data.id, key);
+  const location = useLocationAccess();
 
   return (
     <View style={styles.screen} testID="walk-info">
@@ -49,6 +70,7 @@ export function WalkInfoTab({ data, offline: offlineAtBuild }: WalkInfoTabProps)
           ) : null}
         </FloatingButtonSlot>
         <ContentContainer style={styles.content}>
+          {location === 'refused' ? <LocationRefused /> : null}
           <Headline>{data.title}</Headline>
           <RowBetween style={styles.facts}>
             <BodyText>
@@ -67,6 +89,7 @@ export function WalkInfoTab({ data, offline: offlineAtBuild }: WalkInfoTabProps)
         data={data}
         visible={showDownloadModal}
         steps={walkDownloadSteps}
+        routeOptional
         onRequestClose={(completed) => {
           setShowDownloadModal(false);
           if (completed) void storedTrailChanged(queryClient, key, true);
@@ -86,4 +109,6 @@ const styles = StyleSheet.create({
   facts: { flex: 0, marginVertical: 8, minHeight: 25 },
   label: { fontWeight: '700', color: palette.labelText, opacity: 0.9, lineHeight: 25, marginVertical: 8 },
   text: { flex: 1, marginTop: 8 },
+  refused: { marginBottom: 8, paddingVertical: 8, borderBottomWidth: 1, borderColor: palette.divider },
+  refusedText: { marginBottom: 4 },
 });

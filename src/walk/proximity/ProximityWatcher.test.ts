@@ -138,7 +138,7 @@ describe('ProximityWatcher', () => {
       await flush();
       expect(posted.map((n) => [n.id, n.message.replace('Sie befinden sich in Nähe der Station ', '')])).toEqual(notices);
       expect(posted.every((n) => n.cid === n.id)).toBe(true);
-      expect((await AsyncStorage.getAllKeys()).sort()).toEqual(found.map((title) => `@SchnitzeljagdStore:${title}`).sort());
+      expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(found.map((title) => `@SchnitzeljagdStore:${title}`).sort());
     });
 
     it('notifies again in a new watcher (a new run) and writes the same hunt key', async () => {
