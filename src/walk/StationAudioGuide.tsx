@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus, type AudioPlayer } from 'expo-audio';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -9,6 +9,7 @@ import { colors, palette } from '../base/theme';
 import { stationCommentary } from '../ar/stationAudio';
 import type { Station } from '../content/trails';
 import { BodyText } from '../ui';
+import { keepRecordingsAtHand } from './recordings';
 
 /** How far the screen reader's "increase" and "decrease" move the position. */
 export const SEEK_STEP_S = 10;
@@ -161,6 +162,7 @@ const seekPlayer = (player: AudioPlayer, seconds: number) => player.seekTo(secon
 export function StationAudioGuide({ nummer }: { nummer: Station['nummer'] }) {
   const { i18n } = useTranslation();
   const commentary = stationCommentary(nummer, i18n.language);
+  useEffect(() => keepRecordingsAtHand(i18n.language), [i18n.language]);
   if (!commentary) return null;
   // A new player for another recording (a change of language), not a reused one.
   return <Guide key={commentary.name} source={commentary.source} />;
