@@ -129,7 +129,7 @@ describe('the station audio guide', () => {
     expect(playButton()).toHaveProp('accessibilityLabel', 'Audioguide anhalten');
     act(() => player().report({ currentTime: 12.6 }));
     expect(screen.getByTestId('audio-guide-elapsed')).toHaveTextContent('0:12');
-    expect(screen.getByTestId('audio-guide-seek')).toHaveProp('accessibilityValue', { min: 0, max: 83, now: 13 });
+    expect(screen.getByTestId('audio-guide-seek')).toHaveAccessibilityValue({ min: 0, max: 83, now: 12, text: '0:12 / 1:23' });
 
     fireEvent.press(playButton());
     expect(player().pause).toHaveBeenCalledTimes(1);

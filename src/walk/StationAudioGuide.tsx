@@ -72,7 +72,10 @@ function SeekBar({ position, duration, onSeek, label }: SeekBarProps) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(shown) }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration)}
+      aria-valuenow={Math.floor(shown)}
+      aria-valuetext={`${clock(shown)} / ${clock(known ? duration : NaN)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={({ nativeEvent }) => {
         if (!known) return;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setupLocalisation } from '../base/i18n';
 import { deleteStoredTrail, isAvailableOffline } from '../offline';
+import { askForLocationAgain, useLocationAccess, type LocationAccessState } from './proximity';
 import { WalkInfoTab } from './WalkInfoTab';
 import type { WalkRecord } from './walkData';
 
@@ -13,6 +14,8 @@ jest.mock('../trails/TrailDownloadDialog', () => ({
     return visible ? <Text>download dialog</Text> : null;
   },
 }));
+
+jest.mock('./proximity', () => ({ useLocationAccess: jest.fn(() => 'unknown'), askForLocationAgain: jest.fn(async () => undefined) }));
 
 const walk: WalkRecord = {
   id: 43,
@@ -48,6 +51,20 @@ beforeEach(() => {
 });
 
 describe('WalkInfoTab', () => {
+  it.each<[LocationAccessState, boolean]>([
+    ['unknown', false],
+    ['granted', false],
+    ['refused', true],
+  ])('with the location %p says that notifications are off: %p', async (state, said) => {
+    stored.mockResolvedValue(false);
+    jest.mocked(useLocationAccess).mockReturnValue(state);
+    await renderInfo(false);
+    expect(screen.queryByText('Standort nicht freigegeben – keine Benachrichtigungen an Stationen') !== null).toBe(said);
+    if (!said) return;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Standort freigeben' })));
+    expect(askForLocationAgain).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the facts as the backend gives them', async () => {
     stored.mockResolvedValue(false);
     await renderInfo(false);
