@@ -147,8 +147,11 @@ test.describe('station proximity and the first start question', () => {
         await expect(page.getByTestId('home-screen')).toBeVisible();
         expect(stationOpened(await renderedRoutes(page))).toBeUndefined();
 
+        // The banner's number is the station's place in the walk, which need not be its place in `stations`.
         await context.setGeolocation(northOf(stations[2], 3));
-        await page.getByTestId('proximity-banner-2').getByRole('button', { name: /Station öffnen/ }).tap();
+        const third = page.locator('[data-testid^="proximity-banner-"]').filter({ hasText: stations[2].title });
+        await expect(page.locator('[data-testid^="proximity-banner-"]')).toHaveCount(1);
+        await third.getByRole('button', { name: /Station öffnen/ }).tap();
         await expect.poll(async () => stationOpened(await renderedRoutes(page))).toBe(stations[2].title);
       });
     });

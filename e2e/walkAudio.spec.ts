@@ -1,7 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendUrl, clearSwitches, menuIsClosed, openMenu, snap } from './support/app';
+import { backendUrl, clearSwitches, snap } from './support/app';
+import { answerFirstStart, mapAtRest, openFromMenu, switchLanguage, waitForScreen, zoomIn } from './support/journeys';
 import { geolocationCalls, huntKeys, instrument, northOf, walkStations } from './support/proximity';
 
 // The walk's audio guide, the walk on a backend that lacks its route, and the station
@@ -126,12 +127,8 @@ test.describe('the station audio guide in the browser', () => {
     await watchMedia(page);
     const fetched = recordingsFetched(page);
     await page.goto('/');
-    await openMenu(page);
-    await page.getByTestId('language-switch').click();
-    await expect.poll(() => menuIsClosed(page)).toBe(true);
-    await openMenu(page);
-    await page.getByTestId('side-menu-entry').filter({ hasText: 'Dorfrundweg' }).click();
-    await expect.poll(() => menuIsClosed(page)).toBe(true);
+    await switchLanguage(page);
+    await openFromMenu(page, 'Dorfrundweg');
     const station = await openStation(page, 401);
     await playAndHear(page, station, { play: 'Play the audio guide', pause: 'Pause the audio guide' });
     expect((await media(page))!.duration).toBeCloseTo(await recordingLength(page, fetched, 'Station_1_en'), 1);
@@ -188,7 +185,7 @@ test.describe('the walk without its route', () => {
       await expect(map.getByTestId('map-pin')).toHaveCount(10);
       await expect(map.getByTestId('station-map-no-route')).toHaveText('Wegverlauf nicht verfügbar – nur die Stationen');
       await expect(map.getByTestId('map-route')).toHaveCount(0);
-      await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+      await mapAtRest(map, 'points');
       // Every pin lies inside the map's view.
       const view = (await map.locator('.leaflet-container').boundingBox())!;
       for (const pin of await map.getByTestId('map-pin').all()) {
@@ -208,16 +205,13 @@ test.describe('the walk without its route', () => {
     await page.getByTestId('walk-info').getByRole('button', { name: 'Weg herunterladen' }).click();
     const dialog = page.getByTestId('download-dialog');
     const map = dialog.getByTestId('download-map');
+    // Without a line the section is fitted around the pins.
+    await mapAtRest(map, 'points');
     await expect(map.getByTestId('map-pin')).toHaveCount(10);
+    await expect(map.getByTestId('map-route')).toHaveCount(0);
     await expect(dialog.getByText('Der Wegverlauf konnte nicht geladen werden.')).toHaveCount(0);
-    const estimate = dialog.getByTestId('download-estimate');
-    await expect(estimate).toContainText('Kartenkacheln');
-    // A smaller section: two steps closer.
-    for (let step = 0; step < 2; step++) {
-      const before = await estimate.textContent();
-      await map.locator('.leaflet-control-zoom-in').click();
-      await expect(estimate).not.toHaveText(before ?? '');
-    }
+    await zoomIn(map, 1);
+    await expect(dialog.getByTestId('download-estimate')).toContainText('Kartenkacheln');
     const start = dialog.getByRole('button', { name: 'Download starten' });
     await expect(start).toBeEnabled();
     await start.click();
@@ -231,7 +225,8 @@ test.describe('the walk without its route', () => {
   test('Escape and the browser\'s back close the map\'s point panel before anything else', async ({ page }) => {
     await page.goto('/dorfrundweg');
     await tab(page, 'Karte').click();
-    const map = page.getByTestId('station-map');
+    const map = await waitForScreen(page, 'station-map');
+    await mapAtRest(map, 'route');
     const panel = map.getByTestId('point-detail-panel');
     // The sheet slides down behind the tab bar; up, its top is well above it.
     const panelUp = async () => ((await panel.boundingBox())?.y ?? Infinity) < (page.viewportSize()?.height ?? 0) - 200;
@@ -250,6 +245,17 @@ test.describe('the walk without its route', () => {
     await expect.poll(panelUp).toBe(false);
     await expect(map).toBeVisible();
     await expect(page).toHaveURL(/\/dorfrundweg\/karte/);
+
+    // A station opened from the panel: the browser's back returns to the map.
+    await pin.click();
+    await expect.poll(panelUp).toBe(true);
+    await panel.getByRole('button', { name: 'Details' }).click();
+    const station = page.getByTestId('walk-map-tab').getByTestId('station-screen-101');
+    await expect(station).toBeVisible();
+    await page.goBack();
+    await expect(station).toHaveCount(0);
+    await expect(map).toBeVisible();
+    await expect(page).toHaveURL(/\/dorfrundweg\/karte/);
   });
 });
 
@@ -263,7 +269,7 @@ test.describe('station notifications where many stations stand together', () => 
     expect(stations).toHaveLength(60);
     await instrument(context);
     await page.goto('/');
-    await page.getByTestId('consent-dialog').getByRole('button', { name: 'Ok' }).tap();
+    await answerFirstStart(page, 'Ok');
     await expect.poll(async () => (await geolocationCalls(page)).watchPosition).toBeGreaterThan(0);
 
     await context.setGeolocation(northOf(stations[0], 4));
@@ -289,8 +295,7 @@ test.describe('a refused location', () => {
   test('the yes is kept, the walk says that station notifications are off, and asking again after allowing resumes them', async ({ page, context }, info) => {
     await instrument(context);
     await page.goto('/');
-    await page.getByTestId('consent-dialog').getByRole('button', { name: 'Ok' }).click();
-    await expect(page.getByTestId('consent-dialog')).toBeHidden();
+    await answerFirstStart(page, 'Ok');
     expect(await page.evaluate(() => localStorage.getItem('alertlocation'))).toBe('true');
 
     await page.goto('/dorfrundweg');

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,7 +7,7 @@ import { palette } from '../base/theme';
 import { PointDetailPanel } from '../maps/PointDetailPanel';
 import { useStoredPicture } from '../offline';
 import { PointMap } from '../maps/PointMap';
-import { useSystemBack } from './systemBack';
+import { afterSystemBack, useSystemBack } from './systemBack';
 import type { WalkRecord } from './walkData';
 
 export type StationMapProps = {
@@ -29,9 +28,8 @@ export function StationMap({ data, offline, onOpen }: StationMapProps) {
   const [show, setShow] = useState(false);
   const [selected, setSelected] = useState<Station | undefined>(undefined);
   const picture = useStoredPicture(selected?.bild);
-  const focused = useIsFocused();
   // In the browser Escape and the browser's back close the panel first, as on the other maps.
-  useSystemBack(show && focused, () => setShow(false));
+  useSystemBack(show, () => setShow(false));
   const withoutRoute = data.geojson === undefined;
   return (
     <View style={styles.screen} testID="station-map">
@@ -61,7 +59,10 @@ export function StationMap({ data, offline, onOpen }: StationMapProps) {
         hideDetailsButton={false}
         noAr
         onRightPress={() => {
-          if (selected) onOpen(selected);
+          if (!selected) return;
+          // The panel closes first, so that the browser's back from the station leads to the map.
+          setShow(false);
+          afterSystemBack(() => onOpen(selected));
         }}
         style={styles.panel}
       />
