@@ -124,8 +124,9 @@ function Guide({ source }: { source: number }) {
       safely(() => player.pause());
       return;
     }
-    // With the ring switch of an iPhone on, the visitor pressed play all the same.
-    setAudioModeAsync({ playsInSilentMode: true }).catch(() => undefined);
+    // With the ring switch of an iPhone on, the visitor pressed play all the same. A locked screen
+    // pauses it, as leaving the station does: the app offers no controls on the lock screen.
+    setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: false }).catch(() => undefined);
     if (finished) safely(() => player.seekTo(0));
     safely(() => player.play());
   };
