@@ -84,7 +84,7 @@ function StationRoute({ navigation, route }: StationRouteProps) {
           <NotFoundNotice title={t('station-nicht-gefunden')} text={t('station-nicht-gefunden-text')} onBack={back} testID="station-not-found" />
         </ContentContainer>
       )}
-      <HeaderBar title={TITLE} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
+      <HeaderBar fill={!station} title={TITLE} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
     </View>
   );
 }
