@@ -1,12 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { backendUrl, snap } from './support/app';
+import { mapAtRest, waitForScreen } from './support/journeys';
 import { phone } from './support/mobile';
 
 // Every screen has its address: it reopens from it after a reload, the address follows the screens
 // the visitor opens, and the browser's back leaves a window as it leaves a screen.
 
 const visible = (locator: Locator) => locator.locator('visible=true').first();
+/** A check that the screen marked `testId` is shown. */
+const screen = (testId: string) => async (page: Page) => {
+  await waitForScreen(page, testId);
+};
 const panelTitle = (page: Page, name: string) => visible(page.getByTestId('point-detail-panel')).getByRole('heading', { name });
 
 type FeedItem = { description: string; start: string };
@@ -31,19 +36,19 @@ async function control(path: string, method: string, body?: unknown): Promise<vo
 
 /** What each address shows: a check that passes only on its screen with its record. */
 const table: [string, (page: Page) => Promise<void>][] = [
-  ['/', async (page) => expect(page.getByTestId('home-screen')).toBeVisible()],
-  ['/dorfrundweg', async (page) => expect(visible(page.getByTestId('walk-info'))).toBeVisible()],
-  ['/dorfrundweg/stationen', async (page) => expect(visible(page.getByTestId('station-row-101'))).toBeVisible()],
-  ['/dorfrundweg/stationen/104', async (page) => expect(visible(page.getByTestId('station-screen-104'))).toContainText('Backhaus')],
-  ['/dorfrundweg/stationen/ar/3', async (page) => expect(visible(page.getByTestId('ar-station-screen'))).toBeVisible()],
-  ['/dorfrundweg/karte', async (page) => expect(visible(page.getByTestId('station-map'))).toBeVisible()],
-  ['/dorfrundweg/karte/106', async (page) => expect(visible(page.getByTestId('station-screen-106'))).toContainText('Auenmühle')],
-  ['/dorfrundweg/schnitzeljagd', async (page) => expect(visible(page.getByTestId('hunt-tab'))).toBeVisible()],
-  ['/morlenau', async (page) => expect(page.getByTestId('municipality-page-2')).toBeVisible()],
+  ['/', screen('home-screen')],
+  ['/dorfrundweg', screen('walk-info')],
+  ['/dorfrundweg/stationen', screen('station-row-101')],
+  ['/dorfrundweg/stationen/104', async (page) => expect(await waitForScreen(page, 'station-screen-104')).toContainText('Backhaus')],
+  ['/dorfrundweg/stationen/ar/3', screen('ar-station-screen')],
+  ['/dorfrundweg/karte', screen('station-map')],
+  ['/dorfrundweg/karte/106', async (page) => expect(await waitForScreen(page, 'station-screen-106')).toContainText('Auenmühle')],
+  ['/dorfrundweg/schnitzeljagd', screen('hunt-tab')],
+  ['/morlenau', screen('municipality-page-2')],
   ['/morlenau/802', async (page) => expect(page.getByTestId('village-window').getByRole('heading', { name: 'Auenbach' })).toBeVisible()],
-  ['/wandern', async (page) => expect(visible(page.getByTestId('trail-row-17'))).toBeVisible()],
-  ['/wandern/17', async (page) => expect(visible(page.getByTestId('trail-detail-17'))).toBeVisible()],
-  ['/wandern/17/karte', async (page) => expect(visible(page.getByTestId('trail-map'))).toBeVisible()],
+  ['/wandern', screen('trail-row-17')],
+  ['/wandern/17', screen('trail-detail-17')],
+  ['/wandern/17/karte', screen('trail-map')],
   [
     '/gastro',
     async (page) => {
@@ -58,18 +63,33 @@ const table: [string, (page: Page) => Promise<void>][] = [
       await expect(page.getByTestId('gastro-entry-601')).toHaveCount(0);
     },
   ],
-  ['/gastro/karte', async (page) => expect(visible(page.getByTestId('gastro-map')).getByTestId('map-pin')).toHaveCount(10)],
+  [
+    '/gastro/karte',
+    async (page) => {
+      // Both kinds: ten of the eleven places have a position.
+      const map = await waitForScreen(page, 'gastro-map');
+      await mapAtRest(map);
+      await expect(map.getByTestId('map-pin')).toHaveCount(10);
+    },
+  ],
   ['/gastro/karte/602', async (page) => expect(panelTitle(page, 'Pension Auenblick')).toBeVisible()],
-  ['/sehenswuerdigkeiten', async (page) => expect(visible(page.getByTestId('sight-row-201'))).toBeVisible()],
+  ['/sehenswuerdigkeiten', screen('sight-row-201')],
   [
     '/sehenswuerdigkeiten/203',
     async (page) => expect(visible(page.getByTestId('sight-detail-203')).getByRole('heading', { name: 'Burgruine Hollerstein' })).toBeVisible(),
   ],
-  ['/sehenswuerdigkeiten/karte', async (page) => expect(visible(page.getByTestId('sights-map')).getByTestId('map-pin').first()).toBeVisible()],
+  [
+    '/sehenswuerdigkeiten/karte',
+    async (page) => {
+      const map = await waitForScreen(page, 'sights-map');
+      await mapAtRest(map);
+      await expect(map.getByTestId('map-pin').first()).toBeVisible();
+    },
+  ],
   ['/sehenswuerdigkeiten/karte/203', async (page) => expect(panelTitle(page, 'Burgruine Hollerstein')).toBeVisible()],
-  ['/veranstaltungen', async (page) => expect(visible(page.getByTestId('events-screen'))).toBeVisible()],
-  ['/impressum', async (page) => expect(page.getByTestId('legal-screen')).toBeVisible()],
-  ['/datenschutz', async (page) => expect(page.getByTestId('privacy-screen')).toBeVisible()],
+  ['/veranstaltungen', screen('events-screen')],
+  ['/impressum', screen('legal-screen')],
+  ['/datenschutz', screen('privacy-screen')],
 ];
 
 for (const [where, window] of [
@@ -83,7 +103,7 @@ for (const [where, window] of [
     test('every address of the table opens its screen, and again after a reload', async ({ page }) => {
       const addresses: [string, (page: Page) => Promise<void>][] = [
         ...table,
-        [await herbWalkAddress(), async (p) => expect(visible(p.getByTestId('event-detail'))).toContainText('Geführte Kräuterwanderung')],
+        [await herbWalkAddress(), async (p) => expect(await waitForScreen(p, 'event-detail')).toContainText('Geführte Kräuterwanderung')],
       ];
       for (const [address, shows] of addresses) {
         await test.step(address, async () => {
@@ -122,7 +142,7 @@ for (const [where, window] of [
       await expect(panelTitle(page, 'Burgruine Hollerstein')).toBeVisible();
       await page.goBack();
       await expect(page).toHaveURL(/\/sehenswuerdigkeiten\/203$/);
-      await expect(visible(page.getByTestId('sight-detail-203'))).toBeVisible();
+      await waitForScreen(page, 'sight-detail-203');
     });
 
     test('an address naming a record the content does not hold says so and leads back', async ({ page }, info) => {
@@ -147,7 +167,7 @@ for (const [where, window] of [
     test('an event keeps its address when an event is added; a position in the feed is no address', async ({ page }, info) => {
       const address = await herbWalkAddress();
       await page.goto(address);
-      await expect(visible(page.getByTestId('event-detail'))).toContainText('Geführte Kräuterwanderung');
+      await expect(await waitForScreen(page, 'event-detail')).toContainText('Geführte Kräuterwanderung');
       const before = (await feed()).length;
 
       // A later event comes first in the app's list, so every position moves by one.
@@ -160,7 +180,7 @@ for (const [where, window] of [
       });
       expect(await feed()).toHaveLength(before + 1);
       await page.reload();
-      await expect(visible(page.getByTestId('event-detail'))).toContainText('Geführte Kräuterwanderung');
+      await expect(await waitForScreen(page, 'event-detail')).toContainText('Geführte Kräuterwanderung');
       await expect(page).toHaveURL((url) => url.pathname === address);
 
       // The address of old, a position, names no event now: a notice, and the way back to the list.
@@ -168,7 +188,7 @@ for (const [where, window] of [
       await expect(visible(page.getByTestId('event-not-found'))).toContainText('Veranstaltung nicht gefunden');
       await snap(page, info, 'event-not-found');
       await visible(page.getByTestId('event-not-found-back')).click();
-      await expect(visible(page.getByTestId('events-screen'))).toBeVisible();
+      await waitForScreen(page, 'events-screen');
       await expect(page).toHaveURL(/\/veranstaltungen$/);
     });
 

@@ -105,7 +105,7 @@ describe('page addresses', () => {
         routes: [
           {
             name: 'Wandern & Radfahren',
-            state: { routes: [{ name: 'Wanderwege' }, { name: 'Wanderweg', params: { id: 17, title: 'Rund um', loader: false } }] },
+            state: { routes: [{ name: 'Wanderwege' }, { name: 'Wanderweg', params: { id: 17, from: 'list' } }] },
           },
         ],
       },

@@ -5,7 +5,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 export type TrailsParamList = {
   Wanderwege: undefined;
-  Wanderweg: { id: string | number; title?: string; loader?: boolean };
+  Wanderweg: { id: string | number };
   Karte: { id: string | number };
 };
 

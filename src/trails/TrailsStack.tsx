@@ -45,7 +45,7 @@ function ListScreen({ navigation }: NativeStackScreenProps<TrailsParamList, 'Wan
       <TrailList
         dataSource={selection.shown.dataSource}
         filterItems={selection.filterItems}
-        onOpen={(trail) => navigation.navigate('Wanderweg', { id: trail.id, title: trail.title, loader: false })}
+        onOpen={(trail) => navigation.navigate('Wanderweg', { id: trail.id })}
       />
       <HeaderBar title={t('wanderwege')} navigation={navigation} />
     </View>
@@ -64,7 +64,7 @@ function DetailScreen({ navigation, route }: NativeStackScreenProps<TrailsParamL
         renderHeader={({ fill, title }) => (
           <HeaderBar
             fill={fill}
-            title={route.params?.title ?? title}
+            title={title}
             leftIcon="arrow-left"
             onLeftPress={back}
             navigation={navigation}
