@@ -66,7 +66,7 @@ type OpenedAt = { index: number; routes: { name: string; params?: object }[] };
 /** The stack; with `at`, on the screens an address opens. */
 function renderStack(at?: OpenedAt) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
     <QueryClientProvider client={client}>
       <NavigationContainer ref={ref} initialState={at}>
