@@ -292,7 +292,7 @@ test.describe('station notifications where many stations stand together', () => 
 test.describe('a refused location', () => {
   test.use({ storageState: fresh, permissions: [], geolocation: AWAY });
 
-  test('the yes is kept, the walk says that station notifications are off, and asking again after allowing resumes them', async ({ page, context }, info) => {
+  test('the yes is kept, the walk says that station notifications are off, asking again says where to allow it, and allowing resumes them', async ({ page, context }, info) => {
     await instrument(context);
     await page.goto('/');
     await answerFirstStart(page, 'Ok');
@@ -304,10 +304,14 @@ test.describe('a refused location', () => {
     const watches = (await geolocationCalls(page)).watchPosition;
     await snap(page, info, 'location-refused');
 
-    await context.grantPermissions(['geolocation']);
+    // Asked again while the browser still refuses: where to allow it.
     await refused.getByRole('button', { name: 'Standort freigeben' }).click();
-    await expect(refused).toHaveCount(0);
+    await expect(refused).toContainText('in den Einstellungen des Browsers');
     expect((await geolocationCalls(page)).watchPosition).toBeGreaterThan(watches);
+
+    // Allowed in the site settings: the watch resumes by itself.
+    await context.grantPermissions(['geolocation']);
+    await expect(refused).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('alertlocation'))).toBe('true');
   });
 });

@@ -221,6 +221,11 @@ export const stationGuideTexts = [
     'Location not allowed – no notifications at stations',
   ],
   ['standort-freigeben', 'Standort freigeben', 'Allow location'],
+  [
+    'standort-einstellungen',
+    'Der Standort lässt sich in den Einstellungen des Browsers oder des Telefons für diese App freigeben.',
+    'The location can be allowed for this app in the settings of the browser or the phone.',
+  ],
 ] as const satisfies readonly Row[];
 
 /** Every row beyond the catalogue. */

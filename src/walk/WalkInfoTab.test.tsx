@@ -16,6 +16,7 @@ jest.mock('../trails/TrailDownloadDialog', () => ({
 }));
 
 jest.mock('./proximity', () => ({ useLocationAccess: jest.fn(() => 'unknown'), askForLocationAgain: jest.fn(async () => undefined) }));
+beforeEach(() => jest.mocked(askForLocationAgain).mockClear());
 
 const walk: WalkRecord = {
   id: 43,
@@ -61,8 +62,11 @@ describe('WalkInfoTab', () => {
     await renderInfo(false);
     expect(screen.queryByText('Standort nicht freigegeben – keine Benachrichtigungen an Stationen') !== null).toBe(said);
     if (!said) return;
+    expect(screen.queryByText(/in den Einstellungen/)).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Standort freigeben' })));
     expect(askForLocationAgain).toHaveBeenCalledTimes(1);
+    // Still refused after asking: where it can be allowed.
+    expect(screen.getByText(/in den Einstellungen des Browsers oder des Telefons/)).toBeTruthy();
   });
 
   it('shows the facts as the backend gives them', async () => {

@@ -23,16 +23,22 @@ export type WalkInfoTabProps = {
 function LocationRefused() {
   const { t } = useTranslation();
   const [asking, setAsking] = useState(false);
+  const [asked, setAsked] = useState(false);
   const ask = () => {
     if (asking) return;
     setAsking(true);
-    void askForLocationAgain().finally(() => setAsking(false));
+    void askForLocationAgain().finally(() => {
+      setAsking(false);
+      setAsked(true);
+    });
   };
   return (
     <View style={styles.refused} testID="walk-location-refused">
       <BodyText style={styles.refusedText} accessibilityRole="alert">
         {t('standort-nicht-freigegeben')}
       </BodyText>
+      {/* Asked once more and still refused: the platform no longer asks by itself. */}
+      {asked ? <BodyText style={styles.refusedText}>{t('standort-einstellungen')}</BodyText> : null}
       <TextButton title={t('standort-freigeben')} onPress={ask} disabled={asking} testID="walk-location-ask" />
     </View>
   );

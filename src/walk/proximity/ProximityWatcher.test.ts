@@ -366,7 +366,7 @@ describe('ProximityWatcher', () => {
       positions.fail(1, 'User denied Geolocation');
       watcher.retryLocation();
       expect(positions.active()).toHaveLength(1);
-      expect(access.current()).toBe('unknown');
+      expect(access.current()).toBe('refused');
       positions.fail(1, 'User denied Geolocation');
       expect(access.current()).toBe('refused');
       watcher.retryLocation();

@@ -138,8 +138,8 @@ export class ProximityWatcherImpl {
    * it for good until then).
    */
   retryLocation(): void {
+    // Still refused until a position arrives: the walk's notice stays while the answer is awaited.
     this.failures = 0;
-    this.access.set('unknown');
     this.getPosition();
   }
 

@@ -6,3 +6,9 @@
  * follows finds out.
  */
 export declare function askForLocation(): Promise<void>;
+
+/**
+ * Calls `listener` whenever the location may be used again after it was not: allowed in the
+ * browser's site settings, or in the phone's settings while the app was in the background.
+ */
+export declare function onLocationAllowed(listener: () => void): void;

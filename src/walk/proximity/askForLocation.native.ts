@@ -24,3 +24,15 @@ export async function askForLocation(): Promise<void> {
   await Linking.openSettings();
   await back;
 }
+
+export function onLocationAllowed(listener: () => void): void {
+  AppState.addEventListener('change', (state) => {
+    if (state !== 'active') return;
+    Location.getForegroundPermissionsAsync().then(
+      ({ status }) => {
+        if (status === 'granted') listener();
+      },
+      () => undefined,
+    );
+  });
+}

@@ -1,5 +1,5 @@
 import { navigationRef } from '../../base/navigationRef';
-import { askForLocation } from './askForLocation';
+import { askForLocation, onLocationAllowed } from './askForLocation';
 import { setStation } from '../SchnitzeljagdStore';
 import { locationAccess } from './locationAccess';
 import { notifier } from './notifier';
@@ -27,7 +27,14 @@ let instance: ProximityWatcherImpl | undefined;
 export const ProximityWatcher = {
   /** Creates it (and sets up the local notifications) on the first call; later calls return it. */
   create(): ProximityWatcherImpl {
-    instance ??= new ProximityWatcherImpl({ positions: positionSource, notifier, setStation, openStation, access: locationAccess });
+    if (!instance) {
+      const watcher = new ProximityWatcherImpl({ positions: positionSource, notifier, setStation, openStation, access: locationAccess });
+      // Allowed afterwards in the settings: the watch resumes without a press.
+      onLocationAllowed(() => {
+        if (locationAccess.current() === 'refused') watcher.retryLocation();
+      });
+      instance = watcher;
+    }
     return instance;
   },
   current: (): ProximityWatcherImpl | undefined => instance,
