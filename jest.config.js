@@ -30,11 +30,12 @@ module.exports = {
       moduleNameMapper,
     },
     {
-      // Services against a real sample backend over loopback, the backend itself, the lint rules and the scripts.
+      // Services against a real sample backend over loopback, the backend itself, the lint rules, the scripts
+      // and the build configuration.
       displayName: 'node',
       preset: 'jest-expo/node',
       setupFilesAfterEnv: ['<rootDir>/jest/setup.node.ts'],
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/backend/**/*.test.ts', '<rootDir>/lint/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/*.test.ts', '<rootDir>/backend/**/*.test.ts', '<rootDir>/lint/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ignore,
       transformIgnorePatterns,
     },
