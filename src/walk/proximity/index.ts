@@ -1,6 +1,8 @@
 import { navigationRef } from '../../base/navigationRef';
 import { setStation } from '../SchnitzeljagdStore';
 import { notifier } from './notifier';
+
+export { requestNotificationPermission } from './notifier';
 import { positionSource } from './positionSource';
 import { ProximityWatcherImpl } from './ProximityWatcher';
 import type { WatchedStation } from './types';

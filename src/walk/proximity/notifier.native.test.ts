@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 
-import { STATION_CHANNEL, notifier } from './notifier.native';
+import { STATION_CHANNEL, notifier, requestNotificationPermission } from './notifier.native';
 import { positionSource } from './positionSource.native';
 import { stationNotice } from './ProximityWatcher';
 
@@ -26,7 +26,7 @@ const response = (data: unknown) => ({ notification: { request: { content: { dat
 const flush = () => new Promise((done) => setImmediate(done));
 
 describe('the phone notifier', () => {
-  it('at set-up: shows notifications in front, hands on opened ones and the one that started the app, makes the channel, asks to notify', async () => {
+  it('at set-up: shows notifications in front, hands on opened ones and the one that started the app, makes the channel, asks nothing yet', async () => {
     mocked.getLastNotificationResponseAsync.mockResolvedValue(response({ cid: 2 }) as never);
     const onOpen = jest.fn();
     notifier.setup(onOpen);
@@ -45,7 +45,19 @@ describe('the phone notifier', () => {
       vibrationPattern: [0, 300],
       sound: 'default',
     });
-    expect(mocked.requestPermissionsAsync).toHaveBeenCalled();
+    expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('asks to notify only when called, after the channel is made, and gives the answer', async () => {
+    let channelMade: (value: null) => void = () => undefined;
+    mocked.setNotificationChannelAsync.mockReturnValueOnce(new Promise((done) => (channelMade = done)));
+    mocked.requestPermissionsAsync.mockResolvedValueOnce({ status: 'denied' } as never);
+    notifier.setup(jest.fn());
+    const answer = requestNotificationPermission();
+    await flush();
+    expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
+    channelMade(null);
+    await expect(answer).resolves.toBe('denied');
   });
 
   it('posts at once, in the station channel, with the index as identifier and in the data', async () => {
