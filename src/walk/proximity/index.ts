@@ -1,12 +1,11 @@
 import { navigationRef } from '../../base/navigationRef';
 import { setStation } from '../SchnitzeljagdStore';
 import { notifier } from './notifier';
-
-export { requestNotificationPermission } from './notifier';
 import { positionSource } from './positionSource';
 import { ProximityWatcherImpl } from './ProximityWatcher';
 import type { WatchedStation } from './types';
 
+export { requestNotificationPermission } from './notifier';
 export { ProximityBanner } from './ProximityBanner';
 export type { ProximityWatcherImpl } from './ProximityWatcher';
 export type { WatchedStation } from './types';
