@@ -17,7 +17,7 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(() => Promise.resolve('0')),
 }));
 jest.mock('expo-location', () => ({
-  Accuracy: { Highest: 5 },
+  Accuracy: { Balanced: 3, Highest: 5 },
   watchPositionAsync: jest.fn(),
 }));
 
@@ -80,7 +80,7 @@ describe('the phone notifier', () => {
 describe('the phone position watch', () => {
   const watch = jest.mocked(Location.watchPositionAsync);
 
-  it('watches with the highest accuracy and every update, and hands on positions and failures', async () => {
+  it('watches with balanced accuracy and every update, and hands on positions and failures', async () => {
     const remove = jest.fn();
     watch.mockResolvedValue({ remove });
     const onPosition = jest.fn();
@@ -88,7 +88,7 @@ describe('the phone position watch', () => {
     const running = positionSource.watch(onPosition, onError);
     await flush();
     const [options, callback, errorHandler] = watch.mock.calls[0];
-    expect(options).toEqual({ accuracy: 5, distanceInterval: 0.0001, timeInterval: 1000 });
+    expect(options).toEqual({ accuracy: 3, distanceInterval: 0.0001, timeInterval: 1000 });
     callback({ coords: { latitude: 50.81, longitude: 9.55 } } as Location.LocationObject);
     errorHandler!('Location provider is unavailable');
     expect(onPosition).toHaveBeenCalledWith({ latitude: 50.81, longitude: 9.55 });
