@@ -21,6 +21,16 @@ module.exports = {
       moduleNameMapper,
     },
     {
+      // The same phone tests on Android: the platform's own branches (Platform.OS, .android files) run here.
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFilesAfterEnv: setupFiles,
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.tsx?$', '\\.node\\.test\\.ts$'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
+    {
       displayName: 'web',
       preset: 'jest-expo/web',
       setupFilesAfterEnv: setupFiles,

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the file system fake is loaded inside the mock factory */
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import { Platform } from 'react-native';
 
 import { deleteStoredPicture, isStoredPicture, openStoredPicture, storeTrailPicture } from './pictureStore.native';
 
@@ -28,7 +29,9 @@ describe('trail pictures on the phone', () => {
     expect(isStoredPicture(bild)).toBe(true);
     expect([...fs.readFileSync(path.join(documents(), 'auenpfad.jpg'))]).toEqual([...jpeg(1)]);
     expect(await resolved(bild)).toBe(path.join(documents(), 'auenpfad.jpg'));
-    expect(mockExclude).toHaveBeenCalledWith(expect.stringMatching(/^file:\/\/.*\/auenpfad\.jpg$/));
+    // Android leaves the app out of its backups as a whole; iOS marks the file.
+    if (Platform.OS === 'ios') expect(mockExclude).toHaveBeenCalledWith(expect.stringMatching(/^file:\/\/.*\/auenpfad\.jpg$/));
+    else expect(mockExclude).not.toHaveBeenCalled();
   });
 
   it('finds the picture after an update moved the container, also for records of earlier versions', async () => {
