@@ -34,6 +34,7 @@ const android: AndroidFiles = {
   buildGradle: `defaultConfig {\n  applicationId 'com.morlen'\n  versionCode 7\n  versionName "1.0.0"\n}`,
   colours: '<resources><color name="splashscreen_background">#AF2F75</color></resources>',
   styles: '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+  strings: '<resources><string name="expo_system_ui_user_interface_style" translatable="false">light</string></resources>',
   resources: ['drawable-hdpi/notification_icon.png', 'mipmap-anydpi-v26/ic_launcher.xml', 'xml/data_extraction_rules.xml'],
 };
 
@@ -85,6 +86,7 @@ describe('the checks of the generated Android project', () => {
     ['no notification icon entry', { manifest: without(manifest, /<meta-data android:name="expo.modules.notifications.default_notification_icon"[^>]*>/) }, /no default notification icon/],
     ['no notification icon drawable', { resources: ['mipmap-anydpi-v26/ic_launcher.xml', 'xml/data_extraction_rules.xml'] }, /notification icon drawable notification_icon is missing/],
     ['no adaptive icon', { resources: ['drawable-hdpi/notification_icon.png', 'xml/data_extraction_rules.xml'] }, /adaptive launcher icon/],
+    ['no interface style', { strings: '<resources><string name="app_name">AuenApp</string></resources>' }, /light interface style/],
     ['the template splash colour', { colours: '<color name="splashscreen_background">#ffffff</color>' }, /splash background is #ffffff/],
     ['another application id', { buildGradle: without(android.buildGradle, "'com.morlen'", "'de.morlenau.auenapp'") }, /applicationId/],
     ['another version code', { buildGradle: without(android.buildGradle, 'versionCode 7', 'versionCode 1') }, /versionCode is not 7/],

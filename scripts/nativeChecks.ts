@@ -19,6 +19,7 @@ export type AndroidFiles = {
   buildGradle: string;
   colours: string;
   styles: string;
+  strings: string;
   /** Paths under `app/src/main/res`, e.g. "drawable-hdpi/notification_icon.png". */
   resources: readonly string[];
 };
@@ -96,6 +97,10 @@ export function checkAndroid(files: AndroidFiles, expected: Expected): string[] 
   }
   if (!files.resources.includes('mipmap-anydpi-v26/ic_launcher.xml')) problems.push('resources: no adaptive launcher icon');
 
+  // Without expo-system-ui Android ignores the app's light interface style.
+  if (!/<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/.test(files.strings)) {
+    problems.push('strings: the light interface style is not set (expo-system-ui)');
+  }
   if (!files.styles.includes('@drawable/splashscreen_logo')) problems.push('styles: the splash theme shows no logo');
   const splash = files.colours.match(/<color name="splashscreen_background">([^<]*)<\/color>/)?.[1];
   if (splash?.toUpperCase() !== expected.splashColour.toUpperCase()) problems.push(`colours: the splash background is ${splash ?? 'missing'}`);

@@ -76,6 +76,7 @@ function main(): void {
         buildGradle: read(join(work, 'android', 'app', 'build.gradle')),
         colours: read(join(res, 'values', 'colors.xml')),
         styles: read(join(res, 'values', 'styles.xml')),
+        strings: read(join(res, 'values', 'strings.xml')),
         resources: filesUnder(res),
       },
       expected,
