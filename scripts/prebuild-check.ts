@@ -98,6 +98,17 @@ function main(): void {
       },
       expected,
     );
+    // The app's own module is linked when the pods are installed; here it must at least be found.
+    const linking = spawnSync(
+      process.execPath,
+      [join(root, 'node_modules', 'expo-modules-autolinking', 'bin', 'expo-modules-autolinking.js'), 'resolve', '--platform', 'apple', '--json'],
+      { cwd: root, encoding: 'utf8' },
+    );
+    const linked = linking.status === 0 && (JSON.parse(linking.stdout) as { modules: { pods?: { podName: string }[] }[] }).modules;
+    if (!linked || !linked.some((module) => module.pods?.some((pod) => pod.podName === 'AuenBackupExclusion'))) {
+      ios.push('autolinking does not find the module in modules/backup-exclusion');
+    }
+
     for (const [platform, problems] of [
       ['Android', android],
       ['iOS', ios],
