@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setupLocalisation } from '../base/i18n';
 import { deleteStoredTrail, isAvailableOffline } from '../offline';
-import { askForLocationAgain, useLocationAccess, type LocationAccessState } from './proximity';
+import { askForLocationAgain } from './proximity/locationAgain';
+import { useLocationAccess, type LocationAccessState } from './proximity/locationAccess';
 import { WalkInfoTab } from './WalkInfoTab';
 import type { WalkRecord } from './walkData';
 
@@ -15,7 +16,8 @@ jest.mock('../trails/TrailDownloadDialog', () => ({
   },
 }));
 
-jest.mock('./proximity', () => ({ useLocationAccess: jest.fn(() => 'unknown'), askForLocationAgain: jest.fn(async () => undefined) }));
+jest.mock('./proximity/locationAccess', () => ({ useLocationAccess: jest.fn(() => 'unknown') }));
+jest.mock('./proximity/locationAgain', () => ({ askForLocationAgain: jest.fn(async () => undefined) }));
 beforeEach(() => jest.mocked(askForLocationAgain).mockClear());
 
 const walk: WalkRecord = {

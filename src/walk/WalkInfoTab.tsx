@@ -9,7 +9,9 @@ import { TrailDownloadDialog } from '../trails/TrailDownloadDialog';
 import { storedTrailChanged, useIsStored } from '../trails/queries';
 import { useStoredPicture } from '../offline';
 import { BodyText, ContentContainer, FloatingButtonSlot, Headline, ParallaxScreen, RoundButton, RowBetween, TextButton } from '../ui';
-import { askForLocationAgain, useLocationAccess } from './proximity';
+// Not the proximity module as a whole: the walk needs no notification service to draw.
+import { askForLocationAgain } from './proximity/locationAgain';
+import { useLocationAccess } from './proximity/locationAccess';
 import type { WalkRecord } from './walkData';
 import { walkDownloadSteps } from './walkDownload';
 

@@ -157,7 +157,8 @@ describe('the order of the permission prompts', () => {
     ['yes: notify, then location, then the stations', true, {}, ['notify', 'location', 'stations']],
     ['no: no prompt at all', false, {}, []],
     ['yes, the notification prompt declined: the location and the hunt go on', true, { notify: 'denied' }, ['notify', 'location', 'stations']],
-    ['yes, both prompts declined: nothing is watched now', true, { notify: 'denied', location: 'denied' }, ['notify', 'location']],
+    // The watcher learns the refusal from its own watch, stops and says so in the walk.
+    ['yes, both prompts declined: the stations are handed over all the same', true, { notify: 'denied', location: 'denied' }, ['notify', 'location', 'stations']],
   ])('on a first start, %s', async (_case, yes, answers, expected) => {
     const { routine, order, store } = recorded({}, answers);
     await routine.run();

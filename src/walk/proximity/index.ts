@@ -1,5 +1,6 @@
 import { navigationRef } from '../../base/navigationRef';
-import { askForLocation, onLocationAllowed } from './askForLocation';
+import { onLocationAllowed } from './askForLocation';
+import { setLocationRetry } from './locationAgain';
 import { setStation } from '../SchnitzeljagdStore';
 import { locationAccess } from './locationAccess';
 import { notifier } from './notifier';
@@ -12,6 +13,7 @@ export { ProximityBanner } from './ProximityBanner';
 export type { ProximityWatcherImpl } from './ProximityWatcher';
 export type { WatchedStation } from './types';
 export { useLocationAccess, type LocationAccessState } from './locationAccess';
+export { askForLocationAgain } from './locationAgain';
 
 /** Opens a station's screen in the walk's "Stationen" tab, which finds the station by its id; without one, the list. */
 export function openStation(station: WatchedStation): void {
@@ -30,6 +32,7 @@ export const ProximityWatcher = {
   create(): ProximityWatcherImpl {
     if (!instance) {
       const watcher = new ProximityWatcherImpl({ positions: positionSource, notifier, setStation, openStation, access: locationAccess });
+      setLocationRetry(() => watcher.retryLocation());
       // Allowed afterwards in the settings: the watch resumes without a press.
       onLocationAllowed(() => {
         if (locationAccess.current() === 'refused') watcher.retryLocation();
@@ -40,9 +43,3 @@ export const ProximityWatcher = {
   },
   current: (): ProximityWatcherImpl | undefined => instance,
 };
-
-/** Asks for the location once more (or opens the settings on phones), then watches again. */
-export async function askForLocationAgain(): Promise<void> {
-  await askForLocation().catch(() => undefined);
-  ProximityWatcher.current()?.retryLocation();
-}
