@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -6,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { clearTileCache } from '../backend/render/tiles';
 import { startBackend } from '../backend/server';
 import { serveStatic } from '../e2e/support/staticServer';
+import { exportWeb } from '../scripts/webExport';
 
 // The tile download: the app's engine, driven through the download dialog of the web build, beside
 // two bare loops over the same tiles in the same browser, one tile in flight and four. Every run
@@ -122,12 +122,7 @@ export async function extraMeasurements({ browser, work }: { browser: Browser; w
   const outDir = join(work, 'tiles-web');
   try {
     console.log('Exporting the web build against a sample backend for the tile download …');
-    const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-      cwd: resolve(__dirname, '..'),
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', AUENAPP_CONTENT_URL: backend.url, AUENAPP_TILE_URL: backend.url },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (exported.status !== 0) throw new Error('The web export for the tile download failed.');
+    await exportWeb({ cwd: resolve(__dirname, '..'), outDir, env: { AUENAPP_CONTENT_URL: backend.url, AUENAPP_TILE_URL: backend.url } });
     const web = await serveStatic(outDir);
     const freshPage = async (): Promise<{ context: BrowserContext; page: Page }> => {
       clearTileCache();

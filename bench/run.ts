@@ -8,6 +8,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
+import { exportWeb } from '../scripts/webExport';
 import { extraMeasurements } from './extra';
 
 // Measures the app beside a bare baseline app built with the same SDK. It reports; it never fails on a number.
@@ -21,7 +22,9 @@ const apps: AppUnderTest[] = [
 ];
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 
-function exportApp(app: AppUnderTest, platform: 'web' | 'android', outDir: string): void {
+async function exportApp(app: AppUnderTest, platform: 'web' | 'android', outDir: string): Promise<void> {
+  // The app's web build as it ships, with its service worker; the bare app has none.
+  if (platform === 'web' && app.root === root) return exportWeb({ cwd: root, outDir });
   const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir], {
     cwd: app.root,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
@@ -106,8 +109,8 @@ async function main(): Promise<void> {
       console.log(`Exporting ${app.name} for web and Android …`);
       const webDir = join(work, app.name, 'web');
       const androidDir = join(work, app.name, 'android');
-      exportApp(app, 'web', webDir);
-      exportApp(app, 'android', androidDir);
+      await exportApp(app, 'web', webDir);
+      await exportApp(app, 'android', androidDir);
       const hbc = filesUnder(androidDir).filter((file) => file.endsWith('.hbc'));
       servers[app.name] = await serveStatic(webDir);
       results[app.name] = {

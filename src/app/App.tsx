@@ -15,6 +15,7 @@ import { RootNavigator } from './RootNavigator';
 import { ConsentDialog, firstStart } from './consent';
 import { ProximityBanner } from '../walk/proximity';
 import { onRootFirstShown, onRootLoaded } from './startup';
+import { NewVersionNotice } from './NewVersionNotice';
 
 onRootLoaded();
 
@@ -41,6 +42,7 @@ export default function App() {
           <RootNavigator />
           <ProximityBanner />
           <ConsentDialog routine={firstStart} />
+          <NewVersionNotice />
         </NavigationContainer>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -189,6 +189,9 @@ export const robustnessTexts = [
   ['zurueck', 'Zurück', 'Back'],
 ] as const satisfies readonly Row[];
 
+// The browser build as an installed app.
+export const installedWebTexts = [['neue-version-geladen', 'Neue Version geladen', 'New version loaded']] as const satisfies readonly Row[];
+
 /** Every row beyond the catalogue. */
 export const supplementRows: readonly Row[] = [
   ...supplement,
@@ -198,6 +201,7 @@ export const supplementRows: readonly Row[] = [
   ...placeTexts,
   ...webTexts,
   ...robustnessTexts,
+  ...installedWebTexts,
 ];
 
 /** A key of the catalogue: the only texts `t` shows. */
@@ -209,4 +213,5 @@ export type TextKey =
   | (typeof eventTexts)[number][0]
   | (typeof placeTexts)[number][0]
   | (typeof webTexts)[number][0]
-  | (typeof robustnessTexts)[number][0];
+  | (typeof robustnessTexts)[number][0]
+  | (typeof installedWebTexts)[number][0];
