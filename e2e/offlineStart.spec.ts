@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import { addServiceWorker } from '../scripts/webExport';
-import { ROUTE_FIT_DELAY_MS } from '../src/maps/routePoints';
-import { menuIsClosed, openMenu, snap } from './support/app';
+import { snap } from './support/app';
+import { mapAtRest, openDownloadDialog, openFromMenu, picturesShown, waitForScreen } from './support/journeys';
 import { phone } from './support/mobile';
 import { serveStatic } from './support/staticServer';
 
@@ -24,39 +24,10 @@ async function servedByWorker(page: Page) {
   await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker?.controller)), { timeout: 30_000 }).toBe(true);
 }
 
-async function openDestination(page: Page, name: RegExp) {
-  await openMenu(page);
-  await page.getByTestId('side-menu-entry').filter({ hasText: name }).click();
-  await expect.poll(() => menuIsClosed(page)).toBe(true);
-}
-
-const tileEstimate = async (dialog: Locator): Promise<number> => {
-  const text = (await dialog.getByTestId('download-estimate').textContent()) ?? '';
-  const count = /([\d.,]+)\s*Kartenkacheln/.exec(text)?.[1];
-  return count ? Number(count.replace(/[.,]/g, '')) : NaN;
-};
-
-/**
- * Stores what the dialog was opened for, on a section two zoom steps inside the route. The small map
- * fits the route into view a while after it is ready; the page's clock is moved past that moment
- * first, so the fit cannot undo the zoom.
- */
+/** Stores what the dialog was opened for, on a section two zoom steps inside the route. */
 async function downloadFrom(page: Page, button: Locator) {
-  await button.click();
-  const dialog = page.getByTestId('download-dialog');
-  const map = dialog.getByTestId('download-map');
-  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
-  await expect.poll(() => tileEstimate(dialog)).toBeGreaterThan(0);
-  await page.clock.fastForward(ROUTE_FIT_DELAY_MS);
-  for (let step = 0; step < 2; step++) {
-    const before = await tileEstimate(dialog);
-    // A click while the map still moves is not taken: then it is made again.
-    await expect(async () => {
-      await map.locator('.leaflet-control-zoom-in').click();
-      await expect.poll(() => tileEstimate(dialog), { timeout: 2000 }).toBeLessThan(before);
-    }).toPass({ timeout: 15_000 });
-  }
-  await dialog.getByRole('button', { name: 'Download starten' }).click();
+  const { dialog, start } = await openDownloadDialog(page, button, { closer: 2 });
+  await start.click();
   await expect(dialog).toBeHidden({ timeout: 90_000 });
 }
 
@@ -83,7 +54,6 @@ for (const [kind, device] of [
 
     test('closed and opened again offline, the app starts and shows the stored trail, its map and the walk', async ({ page, context }, info) => {
       test.setTimeout(180_000);
-      await page.clock.install();
       await page.goto('/');
       await expect(home(page)).toBeVisible();
       await servedByWorker(page);
@@ -91,7 +61,7 @@ for (const [kind, device] of [
       await page.goto(`/wandern/${TRAIL.id}`);
       await downloadFrom(page, detail(page).getByRole('button', { name: 'Weg herunterladen' }));
       await expect(detail(page).getByRole('button', { name: 'Wanderweg löschen' })).toBeVisible();
-      await openDestination(page, /Dorfrundweg/);
+      await openFromMenu(page, /Dorfrundweg/);
       await downloadFrom(page, page.getByTestId('walk-info').getByRole('button', { name: 'Weg herunterladen' }));
       await expect(page.getByTestId('walk-info').getByRole('button', { name: 'Wanderweg löschen' })).toBeVisible();
 
@@ -99,20 +69,18 @@ for (const [kind, device] of [
       await page.close();
       const again = await offlinePage(context);
       await again.goto('/');
-      await expect(home(again)).toBeVisible();
-      // The home screen's pictures and glyphs come with the build.
-      await expect
-        .poll(() => home(again).evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0)))
-        .toBe(true);
+      // The home screen's pictures come with the build.
+      await picturesShown(await waitForScreen(again, 'home-screen'));
       await snap(again, info, `offline-start-01-home-${kind}`);
 
-      await openDestination(again, /Wandern & Radfahren/);
+      await openFromMenu(again, /Wandern & Radfahren/);
       await expect(again.getByTestId(`trail-row-${TRAIL.id}`)).toContainText(TRAIL.de);
       await again.getByTestId(`trail-row-${TRAIL.id}`).click();
       await expect(detail(again).locator('img[src^="blob:"]').first()).toBeVisible();
       await detail(again).getByRole('button', { name: 'Karte öffnen' }).click();
       const map = again.getByTestId('trail-map');
       await expect(map.getByTestId('map-route')).toBeAttached();
+      await mapAtRest(map, 'route');
       // The stored section's tiles, drawn from the store: the network is gone.
       await expect.poll(() => map.locator('img.leaflet-tile-loaded[src^="blob:"]').count()).toBeGreaterThan(1);
       await snap(again, info, `offline-start-02-trail-map-${kind}`);
