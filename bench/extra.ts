@@ -1,6 +1,6 @@
 import { join, resolve } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { clearTileCache } from '../backend/render/tiles';
 import { startBackend } from '../backend/server';
@@ -36,6 +36,46 @@ async function longestTaskBetween(page: Page, from: number, to: number): Promise
 
 type Run = { tiles: number; ms: number; longestTaskMs: number };
 
+const MB = 1024 * 1024;
+/** The largest section a download accepts, as the build settings have it by default. */
+const MAX_TILES = Number(process.env.AUENAPP_MAX_DOWNLOAD_TILES ?? 40000);
+
+/** Until the dialog's small map has fitted the route and come to rest. */
+async function dialogMapFitted(dialog: Locator): Promise<void> {
+  const view = dialog.getByTestId('download-map').locator('.leaflet-container');
+  await view.locator('.leaflet-tile-loaded').first().waitFor();
+  await view.and(dialog.page().locator('[data-fitted="route"][data-view="at-rest"]')).waitFor({ timeout: 30_000 });
+}
+
+/** One zoom step with the map's own control, until the map is at rest at the new level. */
+async function zoomBy(dialog: Locator, direction: 'in' | 'out'): Promise<void> {
+  const view = dialog.getByTestId('download-map').locator('.leaflet-container');
+  const from = Number(await view.getAttribute('data-zoom'));
+  await view.locator(`.leaflet-control-zoom-${direction}`).click();
+  const to = String(from + (direction === 'in' ? 1 : -1));
+  await view.and(dialog.page().locator(`[data-zoom="${to}"][data-view="at-rest"]`)).waitFor();
+}
+
+/** The dialog's tile count; a section that is too large counts as Infinity. */
+async function estimate(dialog: Locator): Promise<number> {
+  const text = (await dialog.getByTestId('download-estimate').textContent()) ?? '';
+  if (/zu groß|too large/.test(text)) return Infinity;
+  const count = /([\d.,]+)\s*Kartenkacheln/.exec(text)?.[1];
+  return count ? Number(count.replace(/[.,]/g, '')) : NaN;
+}
+
+/** Until the dialog's estimate has followed the map's last move. */
+async function settledEstimate(dialog: Locator): Promise<number> {
+  let last = await estimate(dialog);
+  for (let i = 0; i < 20; i++) {
+    await dialog.page().evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const now = await estimate(dialog);
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}
+
 /** Drives the dialog on trail 18 with the small map zoomed in once; gives the tiles before and during the download. */
 async function engineRun(page: Page): Promise<Run & { preview: string[]; urls: string[] }> {
   await page.getByTestId('home-screen').waitFor();
@@ -46,10 +86,8 @@ async function engineRun(page: Page): Promise<Run & { preview: string[]; urls: s
   const detail = page.getByTestId(`trail-detail-${TRAIL_ID}`);
   await detail.getByRole('button', { name: 'Weg herunterladen' }).click();
   const dialog = page.getByTestId('download-dialog');
-  await dialog.locator('.leaflet-tile-loaded').first().waitFor();
-  await page.waitForTimeout(2600);
-  await dialog.locator('.leaflet-control-zoom-in').click();
-  await page.waitForTimeout(800);
+  await dialogMapFitted(dialog);
+  await zoomBy(dialog, 'in');
   const start = dialog.getByRole('button', { name: 'Download starten' });
   const startedAt = await page.evaluate(() => performance.now());
   await start.click();
@@ -110,6 +148,102 @@ async function bareRun(page: Page, preview: string[], urls: string[], inFlight: 
   return { tiles: urls.length, ms, longestTaskMs: await longestTaskBetween(page, startedAt, endedAt) };
 }
 
+/**
+ * The largest section the app accepts through its dialog on trail 18: zoomed out until the dialog
+ * refuses, then the window narrowed until it accepts again. The page's JS heap (the browser's own
+ * metric, after a collection) before, at its peak during and after the download.
+ */
+export async function memoryRun(page: Page, context: BrowserContext): Promise<Record<string, number>> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const heap = async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+    return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
+  };
+  await page.evaluate((path) => {
+    window.history.pushState(null, '', path);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, `/wandern/${TRAIL_ID}`);
+  await page.getByTestId(`trail-detail-${TRAIL_ID}`).getByRole('button', { name: 'Weg herunterladen' }).click();
+  const dialog = page.getByTestId('download-dialog');
+  await dialogMapFitted(dialog);
+  while ((await settledEstimate(dialog)) <= MAX_TILES) await zoomBy(dialog, 'out');
+  await zoomBy(dialog, 'in');
+  // A larger window shows a larger section: grown while the dialog still accepts it.
+  let size = page.viewportSize() ?? { width: 390, height: 844 };
+  for (let step = 0; step < 40; step++) {
+    const larger = { width: Math.round(size.width * 1.05), height: Math.round(size.height * 1.05) };
+    if (larger.width > 2400) break;
+    await page.setViewportSize(larger);
+    if ((await settledEstimate(dialog)) > MAX_TILES) {
+      await page.setViewportSize(size);
+      await settledEstimate(dialog);
+      break;
+    }
+    size = larger;
+  }
+  const tiles = await settledEstimate(dialog);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const start = await heap();
+  let peak = start;
+  const startedAt = await page.evaluate(() => performance.now());
+  await dialog.getByRole('button', { name: 'Download starten' }).click();
+  const done = dialog.getByTestId('download-progress').filter({ hasText: '100%' });
+  const deadline = Date.now() + 20 * 60_000;
+  while (!(await done.isVisible()) && Date.now() < deadline) {
+    peak = Math.max(peak, await heap());
+    await page.waitForTimeout(250);
+  }
+  const endedAt = await page.evaluate(() => performance.now());
+  await dialog.waitFor({ state: 'hidden', timeout: 60_000 });
+  peak = Math.max(peak, await heap());
+  await cdp.send('HeapProfiler.collectGarbage');
+  const end = await heap();
+  return {
+    tiles,
+    viewportWidth: size.width,
+    viewportHeight: size.height,
+    seconds: round((endedAt - startedAt) / 1000),
+    heapStartMB: round(start / MB),
+    heapPeakMB: round(peak / MB),
+    heapEndMB: round(end / MB),
+    heapPeakOverStartMB: round((peak - start) / MB),
+    longestTaskMs: Math.round(await longestTaskBetween(page, startedAt, endedAt)),
+  };
+}
+
+/** Turns the wheel over `list` down to its end and back, a notch a frame; the longest main-thread task meanwhile. */
+async function scrollRun(page: Page, list: Locator): Promise<number> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('The list to scroll is not on screen.');
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 400));
+  const frame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+  const startedAt = await page.evaluate(() => performance.now());
+  for (const delta of [...Array(60).fill(240), ...Array(60).fill(-240)]) {
+    await page.mouse.wheel(0, delta);
+    await frame();
+  }
+  await frame();
+  const endedAt = await page.evaluate(() => performance.now());
+  return Math.round(await longestTaskBetween(page, startedAt, endedAt));
+}
+
+export async function scrollRuns(page: Page, url: string): Promise<Record<string, number>> {
+  // Opened by address: an address pushed while the app runs opens only trails.
+  await page.goto(`${url}/impressum`);
+  await page.getByTestId('legal-screen').getByRole('button', { name: 'Lizenzhinweise' }).first().click();
+  const licences = page.getByTestId('licence-window');
+  await licences.getByTestId('licence-entry').first().waitFor();
+  const licenceEntries = await licences.getByTestId('licence-entry').count();
+  const licenceLongestTaskMs = await scrollRun(page, licences.getByTestId('licence-entry').first());
+  await page.goto(`${url}/sehenswuerdigkeiten`);
+  const sights = page.getByTestId('sight-list');
+  await sights.getByTestId(/^sight-row-/).first().waitFor();
+  const sightRows = await sights.getByTestId(/^sight-row-/).count();
+  const sightLongestTaskMs = await scrollRun(page, sights.getByTestId(/^sight-row-/).first());
+  return { licenceEntries, licenceLongestTaskMs, sightRows, sightLongestTaskMs };
+}
+
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -118,7 +252,8 @@ const median = (values: number[]): number => {
 const round = (value: number, digits = 1) => Math.round(value * 10 ** digits) / 10 ** digits;
 
 export async function extraMeasurements({ browser, work }: { browser: Browser; work: string }): Promise<Record<string, Record<string, number>>> {
-  const backend = await startBackend({ port: 0 });
+  // 113 more German sights: 120 in all, for the scrolled list.
+  const backend = await startBackend({ port: 0, extraSights: 113 });
   const outDir = join(work, 'tiles-web');
   try {
     console.log('Exporting the web build against a sample backend for the tile download …');
@@ -164,7 +299,28 @@ export async function extraMeasurements({ browser, work }: { browser: Browser; w
       const engine = summary(runs.engine);
       const bare1 = summary(runs.bare1);
       const bare4 = summary(runs.bare4);
+
+      console.log('Scrolling the licence list and the sights …');
+      const scrolling = await (async () => {
+        const { context, page } = await freshPage();
+        try {
+          return await scrollRuns(page, web.url);
+        } finally {
+          await context.close();
+        }
+      })();
+      console.log(`Downloading the largest section the app accepts (${MAX_TILES.toLocaleString('en')} tiles) …`);
+      const memory = await (async () => {
+        const { context, page } = await freshPage();
+        try {
+          return await memoryRun(page, context);
+        } finally {
+          await context.close();
+        }
+      })();
       return {
+        scrolling,
+        memory,
         tileDownload: {
           tiles: urls.length,
           repetitions,

@@ -26,6 +26,23 @@ export function onRootFirstShown(): void {
 }
 
 let drawn = false;
+let idle = false;
+const idleListeners = new Set<() => void>();
+
+/** Whether the first screen has been painted and the page has idled since. */
+export const firstScreenIdle = (): boolean => idle;
+
+/** Calls `listener` once the first screen has been painted and the page idles; returns the unsubscribe function. */
+export function onFirstScreenIdle(listener: () => void): () => void {
+  if (idle) {
+    listener();
+    return () => undefined;
+  }
+  idleListeners.add(listener);
+  return () => {
+    idleListeners.delete(listener);
+  };
+}
 
 /**
  * When the navigation has drawn its first screen. Only then, once it is painted and the page idles,
@@ -38,7 +55,10 @@ export function onFirstScreenDrawn(): void {
   if (drawn) return;
   drawn = true;
   whenIdleAfterPaint(() => {
+    idle = true;
     preloadDestinations();
     registerServiceWorker();
+    for (const listener of [...idleListeners]) listener();
+    idleListeners.clear();
   });
 }
