@@ -6,6 +6,7 @@ import { clearTileCache } from '../backend/render/tiles';
 import { startBackend } from '../backend/server';
 import { serveStatic } from '../e2e/support/staticServer';
 import { exportWeb } from '../scripts/webExport';
+import { appLicences } from '../src/info/licences';
 
 // The tile download: the app's engine, driven through the download dialog of the web build, beside
 // two bare loops over the same tiles in the same browser, one tile in flight and four. Every run
@@ -62,6 +63,19 @@ async function estimate(dialog: Locator): Promise<number> {
   if (/zu groß|too large/.test(text)) return Infinity;
   const count = /([\d.,]+)\s*Kartenkacheln/.exec(text)?.[1];
   return count ? Number(count.replace(/[.,]/g, '')) : NaN;
+}
+
+/** The estimate once it has read the same for three looks a quarter second apart (a resize settles late). */
+async function steadyEstimate(dialog: Locator): Promise<number> {
+  let last = NaN;
+  let same = 0;
+  for (let i = 0; i < 80 && same < 3; i++) {
+    await dialog.page().waitForTimeout(250);
+    const now = await estimate(dialog);
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+  return last;
 }
 
 /** Until the dialog's estimate has followed the map's last move. */
@@ -169,25 +183,31 @@ export async function memoryRun(page: Page, context: BrowserContext): Promise<Re
   await dialogMapFitted(dialog);
   while ((await settledEstimate(dialog)) <= MAX_TILES) await zoomBy(dialog, 'out');
   await zoomBy(dialog, 'in');
-  // A larger window shows a larger section: grown while the dialog still accepts it.
+  // One zoom step is four times the tiles: a larger window brings the section near the limit.
   let size = page.viewportSize() ?? { width: 390, height: 844 };
-  for (let step = 0; step < 40; step++) {
-    const larger = { width: Math.round(size.width * 1.05), height: Math.round(size.height * 1.05) };
-    if (larger.width > 2400) break;
+  let accepted = await steadyEstimate(dialog);
+  for (let step = 0; step < 4; step++) {
+    const grow = Math.sqrt((MAX_TILES * 0.98) / accepted);
+    if (grow < 1.02) break;
+    const larger = { width: Math.round(size.width * grow), height: Math.round(size.height * grow) };
     await page.setViewportSize(larger);
-    if ((await settledEstimate(dialog)) > MAX_TILES) {
+    const count = await steadyEstimate(dialog);
+    if (count > MAX_TILES) {
       await page.setViewportSize(size);
-      await settledEstimate(dialog);
+      await steadyEstimate(dialog);
       break;
     }
     size = larger;
+    accepted = count;
   }
+  const startButton = dialog.getByRole('button', { name: 'Download starten' });
+  for (let i = 0; i < 100 && !(await startButton.isEnabled()); i++) await page.waitForTimeout(100);
   const tiles = await settledEstimate(dialog);
   await cdp.send('HeapProfiler.collectGarbage');
   const start = await heap();
   let peak = start;
   const startedAt = await page.evaluate(() => performance.now());
-  await dialog.getByRole('button', { name: 'Download starten' }).click();
+  await startButton.click();
   const done = dialog.getByTestId('download-progress').filter({ hasText: '100%' });
   const deadline = Date.now() + 20 * 60_000;
   while (!(await done.isVisible()) && Date.now() < deadline) {
@@ -234,7 +254,7 @@ export async function scrollRuns(page: Page, url: string): Promise<Record<string
   await page.getByTestId('legal-screen').getByRole('button', { name: 'Lizenzhinweise' }).first().click();
   const licences = page.getByTestId('licence-window');
   await licences.getByTestId('licence-entry').first().waitFor();
-  const licenceEntries = await licences.getByTestId('licence-entry').count();
+  const licenceEntries = appLicences.length;
   const licenceLongestTaskMs = await scrollRun(page, licences.getByTestId('licence-entry').first());
   await page.goto(`${url}/sehenswuerdigkeiten`);
   const sights = page.getByTestId('sight-list');

@@ -181,6 +181,8 @@ function printGoals(results: Record<string, Record<string, number>>): void {
   const memory = results.memory;
   const scrolling = results.scrolling;
   const ratio = (a: number | undefined, b: number | undefined) => (a !== undefined && b ? a / b : undefined);
+  // The browser reports tasks of 50 ms and more only: 0 is none of them.
+  const task = (value: number | undefined) => (value === undefined || Number.isNaN(value) ? 'not measured' : value === 0 ? 'none ≥ 50 ms' : `${value} ms`);
   const fixed = (value: number | undefined, digits = 2) => (value === undefined || Number.isNaN(value) ? 'not measured' : value.toFixed(digits));
   const atMost = (value: number | undefined, limit: number) => (value === undefined || Number.isNaN(value) ? undefined : value <= limit);
   const atLeast = (value: number | undefined, limit: number) => (value === undefined || Number.isNaN(value) ? undefined : value >= limit);
@@ -211,7 +213,7 @@ function printGoals(results: Record<string, Record<string, number>>): void {
     },
     {
       goal: 'longest main-thread task during the engine download',
-      measured: `${fixed(tiles?.engineLongestTaskMs, 0)} ms`,
+      measured: task(tiles?.engineLongestTaskMs),
       target: '≤ 50 ms',
       met: atMost(tiles?.engineLongestTaskMs, 50),
     },
@@ -223,19 +225,19 @@ function printGoals(results: Record<string, Record<string, number>>): void {
     },
     {
       goal: 'longest main-thread task during that download',
-      measured: `${fixed(memory?.longestTaskMs, 0)} ms`,
+      measured: task(memory?.longestTaskMs),
       target: '≤ 50 ms',
       met: atMost(memory?.longestTaskMs, 50),
     },
     {
       goal: `longest task scrolling the licence list (${scrolling?.licenceEntries ?? '?'} entries)`,
-      measured: `${fixed(scrolling?.licenceLongestTaskMs, 0)} ms`,
+      measured: task(scrolling?.licenceLongestTaskMs),
       target: '≤ 50 ms',
       met: atMost(scrolling?.licenceLongestTaskMs, 50),
     },
     {
       goal: `longest task scrolling the sights (${scrolling?.sightRows ?? '?'} rows)`,
-      measured: `${fixed(scrolling?.sightLongestTaskMs, 0)} ms`,
+      measured: task(scrolling?.sightLongestTaskMs),
       target: '≤ 50 ms',
       met: atMost(scrolling?.sightLongestTaskMs, 50),
     },
