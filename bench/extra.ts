@@ -321,23 +321,21 @@ export async function extraMeasurements({ browser, work }: { browser: Browser; w
       const bare4 = summary(runs.bare4);
 
       console.log('Scrolling the licence list and the sights …');
-      const scrolling = await (async () => {
+      // Each reports what it could not measure instead of ending the benchmark.
+      const measured = async (name: string, run: (page: Page, context: BrowserContext) => Promise<Record<string, number>>) => {
         const { context, page } = await freshPage();
         try {
-          return await scrollRuns(page, web.url);
+          return await run(page, context);
+        } catch (error) {
+          console.log(`${name} could not be measured: ${String(error).split('\n')[0]}`);
+          return { failed: 1 };
         } finally {
-          await context.close();
+          await context.close().catch(() => undefined);
         }
-      })();
+      };
+      const scrolling = await measured('Scrolling', (page) => scrollRuns(page, web.url));
       console.log(`Downloading the largest section the app accepts (${MAX_TILES.toLocaleString('en')} tiles) …`);
-      const memory = await (async () => {
-        const { context, page } = await freshPage();
-        try {
-          return await memoryRun(page, context);
-        } finally {
-          await context.close();
-        }
-      })();
+      const memory = await measured('The largest download', memoryRun);
       return {
         scrolling,
         memory,

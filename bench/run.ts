@@ -218,8 +218,8 @@ function printGoals(results: Record<string, Record<string, number>>): void {
       met: atMost(tiles?.engineLongestTaskMs, 50),
     },
     {
-      goal: `JS heap over a ${memory ? memory.tiles.toLocaleString('en') : '?'}-tile download: start / peak / end`,
-      measured: memory ? `${memory.heapStartMB} / ${memory.heapPeakMB} / ${memory.heapEndMB} MB` : 'not measured',
+      goal: `JS heap over a ${memory?.tiles !== undefined ? memory.tiles.toLocaleString('en') : '?'}-tile download: start / peak / end`,
+      measured: memory?.heapStartMB !== undefined ? `${memory.heapStartMB} / ${memory.heapPeakMB} / ${memory.heapEndMB} MB` : 'not measured',
       target: 'peak ≤ start + 50 MB',
       met: atMost(memory?.heapPeakOverStartMB, 50),
     },
