@@ -197,6 +197,9 @@ export const robustnessTexts = [
   ['zurueck', 'Zurück', 'Back'],
 ] as const satisfies readonly Row[];
 
+// The browser build as an installed app.
+export const installedWebTexts = [['neue-version-geladen', 'Neue Version geladen', 'New version loaded']] as const satisfies readonly Row[];
+
 // Screens opened from an address that names a record the content no longer holds.
 export const addressTexts = [
   ['sehenswuerdigkeit-nicht-gefunden', 'Sehenswürdigkeit nicht gefunden', 'Sight not found'],
@@ -245,6 +248,7 @@ export const supplementRows: readonly Row[] = [
   ...placeTexts,
   ...webTexts,
   ...robustnessTexts,
+  ...installedWebTexts,
   ...addressTexts,
   ...stationGuideTexts,
 ];
@@ -259,5 +263,6 @@ export type TextKey =
   | (typeof placeTexts)[number][0]
   | (typeof webTexts)[number][0]
   | (typeof robustnessTexts)[number][0]
+  | (typeof installedWebTexts)[number][0]
   | (typeof addressTexts)[number][0]
   | (typeof stationGuideTexts)[number][0];
