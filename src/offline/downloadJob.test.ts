@@ -30,9 +30,9 @@ function fakeSteps(script: Script = {}) {
       return 'file:///docs/auenpfad.jpg';
     }),
     makeTileDirectories: jest.fn(async () => undefined),
-    fetchTiles: jest.fn(async (tiles: readonly Tile[], from: TileResume, { isDownloading, onProgress }): Promise<TileDownloadOutcome> => {
+    fetchTiles: jest.fn(async (tiles: readonly Tile[], from: TileResume, { signal, onProgress }): Promise<TileDownloadOutcome> => {
       for (let i = from.resumeFrom; i < tiles.length; i++) {
-        if (!isDownloading()) return { status: 'stopped', finished: i, total: tiles.length, resumeFrom: i, finishedAfter: [] };
+        if (signal.aborted) return { status: 'stopped', finished: i, total: tiles.length, resumeFrom: i, finishedAfter: [] };
         if (failTileAt[0] === i) {
           failTileAt.shift();
           return {

@@ -43,7 +43,6 @@ export type DownloadSteps = {
     tiles: readonly Tile[],
     from: TileResume,
     options: {
-      isDownloading: () => boolean;
       signal: AbortSignal;
       onProgress: (progress: TileProgress) => void;
       onWaiting: (waiting: TileWaiting | undefined) => void;
@@ -162,7 +161,6 @@ export function createTrailDownload(
     }
     if (finishedTiles < tiles.length) {
       const outcome = await steps.fetchTiles(tiles, resume, {
-        isDownloading: () => downloading,
         signal: cancel.signal,
         onWaiting: (waiting) => update({ waiting }),
         onProgress: ({ finished, total }) => {

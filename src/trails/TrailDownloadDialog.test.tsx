@@ -36,10 +36,10 @@ function steps(options: { holdAt?: number; failAt?: number; waitAt?: TileWaiting
   const impl: DownloadSteps = {
     storePicture: async () => 'file:///docs/17.jpg',
     makeTileDirectories: async () => undefined,
-    fetchTiles: async (tiles, from, { onProgress, isDownloading, onWaiting }) => {
+    fetchTiles: async (tiles, from, { onProgress, signal, onWaiting }) => {
       for (let i = from.resumeFrom; i < tiles.length; i++) {
         if (i === options.holdAt && options.waitAt) onWaiting(options.waitAt);
-        if (!isDownloading()) return { status: 'stopped', finished: i, total: tiles.length, resumeFrom: i, finishedAfter: [] };
+        if (signal.aborted) return { status: 'stopped', finished: i, total: tiles.length, resumeFrom: i, finishedAfter: [] };
         if (i === options.holdAt) await new Promise<void>((resolve) => (gate.release = resolve));
         if (i === options.holdAt && options.waitAt) onWaiting(undefined);
         if (i === failAt) {
