@@ -2,10 +2,14 @@
 // tiles and the download that fills them. Screens store, list, read and delete trails through it.
 export type { StoredWanderweg } from './trailStore';
 export { WanderwegStore, getOfflineWanderweg, getOfflineWanderwege, isAvailableOffline, unreadableTrailKeys } from './trailStore';
-export { deleteStoredTrail, storeTrail } from './storedTrails';
+export { deleteAllStoredTrails, deleteStoredTrail, storeTrail } from './storedTrails';
 export type { TileSection } from './tileSections';
+export { AVERAGE_TILE_BYTES, sizeOffers, type SizeOffer, type SizeOffers } from './downloadSizes';
+export { readStorageOverview, type StorageOverview, type StoredTrailSize } from './storageOverview';
+export type { StorageEntry, StoredSizeChoice } from './storageLedger';
+export { deviceFreeBytes } from './freeSpace';
 export {
-  AVERAGE_TILE_BYTES,
+  STORED_MESSAGE_MS,
   createTrailDownload,
   defaultDownloadSteps,
   formatBytes,

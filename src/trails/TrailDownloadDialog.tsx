@@ -8,18 +8,18 @@ import type { Station } from '../content/trails';
 import { PointMap } from '../maps/PointMap';
 import type { MapPoint, Region } from '../maps/mapTypes';
 import {
-  AVERAGE_TILE_BYTES,
   createTrailDownload,
   defaultDownloadSteps,
-  formatBytes,
   idleView,
   progressLine,
-  sectionTileCount,
+  sizeOffers,
   type DownloadRecord,
   type DownloadSteps,
   type DownloadView,
+  type StoredSizeChoice,
   type TrailDownload,
 } from '../offline';
+import { DownloadSizeChoice, StoredMessage } from './DownloadSizeChoice';
 import { BodyText, ContentContainer, ErrorBoundary, FillView, HeaderBar, Headline, LoadingIndicator, PrimaryButton } from '../ui';
 import { useRouteFile } from './queries';
 
@@ -53,9 +53,10 @@ export function TrailDownloadDialog(props: TrailDownloadDialogProps) {
 }
 
 function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownloadSteps }: TrailDownloadDialogProps) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const route = useRouteFile(data?.kml, 'i', data !== undefined && visible);
   const [region, setRegion] = useState<Region | undefined>(undefined);
+  const [choice, setChoice] = useState<StoredSizeChoice>('corridor');
   const [view, setView] = useState<DownloadView>(idleView);
   const job = useRef<TrailDownload | null>(null);
   const closed = useRef(false);
@@ -84,14 +85,17 @@ function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownload
     if (result === 'complete') handleClose(true);
   };
 
+  const offers = useMemo(() => (region && route.data ? sizeOffers(region, route.data, markers.map((m) => m.koordinaten)) : undefined), [region, route.data, markers]);
+  const limit = maxTiles();
+  // Without a route to follow, or when the area is over the limit, the corridor is what there is.
+  const chosen = offers ? (offers.corridor && (choice === 'corridor' || offers.area.tileCount > limit) ? offers.corridor : offers.area) : undefined;
+  const startable = chosen !== undefined && chosen.tileCount > 0 && chosen.tileCount <= limit;
+
   const download = () => {
-    if (!data || !region || job.current) return;
-    job.current = createTrailDownload(data, route.data, region, steps, setView);
+    if (!data || !chosen || !startable || job.current) return;
+    job.current = createTrailDownload(data, route.data, chosen.section, steps, setView);
     void runJob();
   };
-
-  const count = region ? sectionTileCount(region) : 0;
-  const tooLarge = count > maxTiles();
 
   return (
     <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={() => handleClose(false)} aria-label="Download">
@@ -118,17 +122,11 @@ function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownload
                       testID="download-map"
                     />
                   </View>
-                  <Text style={[styles.estimate, tooLarge && styles.tooLarge]} testID="download-estimate" accessibilityLiveRegion="polite">
-                    {!region || count === 0
-                      ? ' '
-                      : tooLarge
-                        ? t('download-zu-gross')
-                        : `${count.toLocaleString(i18n.language === 'en' ? 'en-GB' : 'de-DE')} ${t('download-umfang')} ${formatBytes(count * AVERAGE_TILE_BYTES, i18n.language)}`}
-                  </Text>
+                  <DownloadSizeChoice offers={offers} chosen={chosen?.choice} limit={limit} onChoose={setChoice} />
                   <PrimaryButton
                     title={t('download-starten')}
                     onPress={download}
-                    disabled={!region || tooLarge || count === 0}
+                    disabled={!startable}
                     testID="download-start"
                   />
                 </ContentContainer>
@@ -140,9 +138,13 @@ function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownload
             <FillView style={styles.progress}>
               <View style={styles.progressInner}>
                 <View style={styles.indicatorArea}>{view.failed ? null : <LoadingIndicator />}</View>
-                <Text style={styles.progressLine} testID="download-progress" accessibilityLiveRegion="polite">
-                  {progressLine(view.status ? t(view.status) : '', view.downloadIndex, view.totalDownloads)}
-                </Text>
+                {view.stored && view.storedBytes !== undefined ? (
+                  <StoredMessage bytes={view.storedBytes} />
+                ) : (
+                  <Text style={styles.progressLine} testID="download-progress" accessibilityLiveRegion="polite">
+                    {progressLine(view.status ? t(view.status) : '', view.downloadIndex, view.totalDownloads)}
+                  </Text>
+                )}
                 {view.waiting && !view.failed ? (
                   <BodyText style={styles.waiting} testID="download-waiting" accessibilityLiveRegion="polite">
                     {t(view.waiting === 'connection' ? 'download-warte-verbindung' : 'download-warte-kartendienst')}
@@ -168,8 +170,6 @@ function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownload
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: 'white' },
   mapArea: { height: 200, marginVertical: 25 },
-  estimate: { textAlign: 'center', color: colors.textColor, opacity: 0.7, marginBottom: 10, minHeight: 20 },
-  tooLarge: { color: colors.main, opacity: 1 },
   routeLoading: { flex: 1 },
   progress: { justifyContent: 'center', alignItems: 'center' },
   progressInner: { marginTop: -70, alignItems: 'center', alignSelf: 'stretch' },

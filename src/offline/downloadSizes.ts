@@ -1,0 +1,43 @@
+import { CORRIDOR_METRES, OVERVIEW_MAX_ZOOM } from './corridorGrid';
+import { routeShape, type LonLat } from './routeLines';
+import type { StoredSizeChoice } from './storageLedger';
+import { DOWNLOAD_MAX_ZOOM, DOWNLOAD_MIN_ZOOM } from './tileDownload';
+import { tileGridCount, type Region } from './tileGrid';
+import { tilesOf, type TileSection } from './tileSections';
+
+/**
+ * Rough size of a tile before it is fetched: a 256-pixel street map tile of the valley averages some
+ * 15 kB over the levels kept. The estimate is the tile count times this; once stored, the real size
+ * is measured and shown.
+ */
+export const AVERAGE_TILE_BYTES = 15_000;
+
+export type SizeOffer = { choice: StoredSizeChoice; section: TileSection; tileCount: number; estimatedBytes: number };
+
+export type SizeOffers = {
+  /** Levels 12 to 15 over the section, 16 to 18 along the route and around the stations; absent without either. */
+  corridor?: SizeOffer;
+  /** Every level over the whole section. */
+  area: SizeOffer;
+};
+
+type Position = { latitude: number; longitude: number };
+
+const finitePosition = (p: Position | null | undefined): p is Position =>
+  p !== undefined && p !== null && Number.isFinite(p.latitude) && Number.isFinite(p.longitude);
+
+/** The two sizes the dialog offers for a section, counted from the same tile lists the download fetches. */
+export function sizeOffers(region: Region, route: unknown, stations: readonly (Position | null | undefined)[] = []): SizeOffers {
+  const areaSection: TileSection = { region, minZoom: DOWNLOAD_MIN_ZOOM, maxZoom: DOWNLOAD_MAX_ZOOM };
+  const areaCount = tileGridCount(region, DOWNLOAD_MIN_ZOOM, DOWNLOAD_MAX_ZOOM);
+  const area: SizeOffer = { choice: 'area', section: areaSection, tileCount: areaCount, estimatedBytes: areaCount * AVERAGE_TILE_BYTES };
+  const shape = routeShape(route);
+  const points: LonLat[] = [...shape.points, ...stations.filter(finitePosition).map((s): LonLat => [s.longitude, s.latitude])];
+  if (shape.lines.length === 0 && points.length === 0) return { area };
+  const section: TileSection = {
+    ...areaSection,
+    corridor: { overviewMaxZoom: OVERVIEW_MAX_ZOOM, metres: CORRIDOR_METRES, lines: shape.lines, points },
+  };
+  const tileCount = tilesOf(section).length;
+  return { area, corridor: { choice: 'corridor', section, tileCount, estimatedBytes: tileCount * AVERAGE_TILE_BYTES } };
+}
