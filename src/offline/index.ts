@@ -22,3 +22,4 @@ export {
 export type { DownloadRecord, DownloadStep, DownloadSteps, DownloadView, TrailDownload } from './downloadJob';
 export { isStoredPicture } from './pictureStore';
 export { useStoredPicture } from './useStoredPicture';
+export { isNewer, updateStoredTrail } from './trailUpdate';

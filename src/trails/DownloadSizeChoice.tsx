@@ -27,14 +27,14 @@ type Props = {
 export function DownloadSizeChoice({ offers, chosen, limit, onChoose }: Props) {
   const { t, i18n } = useTranslation();
   const offerText = useOfferText();
-  if (!offers) return <View style={styles.placeholder} testID="download-sizes" />;
+  if (!offers) return <View style={styles.placeholder} testID="download-estimate" />;
   const max = limit.toLocaleString(numberFormat(i18n.language));
   const rows: { offer: SizeOffer; title: string; text: string }[] = [
     ...(offers.corridor ? [{ offer: offers.corridor, title: t('download-entlang'), text: t('download-entlang-text') }] : []),
     { offer: offers.area, title: t('download-gebiet'), text: t('download-gebiet-text') },
   ];
   return (
-    <View accessibilityRole="radiogroup" style={styles.group} testID="download-sizes">
+    <View accessibilityRole="radiogroup" style={styles.group} testID="download-estimate">
       {rows.map(({ offer, title, text }) => {
         const tooLarge = offer.tileCount > limit;
         // The area over the limit points to the corridor; a corridor over it asks to zoom in.
