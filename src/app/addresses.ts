@@ -43,6 +43,7 @@ export const destinationPaths: PathConfigMap<RootParamList> = {
       VeranstaltungenDetail: { path: 'veranstaltungen/:id', parse: { id: Number } },
     },
   },
+  'Offline-Daten': 'offline-daten',
   Impressum: 'impressum',
   Datenschutz: 'datenschutz',
 };

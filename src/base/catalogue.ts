@@ -204,6 +204,7 @@ export const downloadTexts = [
   ['download-gespeichert', 'Weg gespeichert – offline verfügbar ({{size}})', 'Trail saved – available offline ({{size}})'],
   ['offline-verfuegbar', 'offline verfügbar', 'available offline'],
   ['offline-daten', 'Offline-Daten', 'Offline data'],
+  ['Offline-Daten', 'Offline-Daten', 'Offline data'],
   ['offline-daten-leer', 'Es sind keine Wege gespeichert.', 'No trails are stored.'],
   ['offline-gespeichert-am', 'Gespeichert am {{date}}', 'Stored on {{date}}'],
   ['offline-groesse', 'Karten {{tiles}} · Bilder {{pictures}} · Weg {{route}}', 'Maps {{tiles}} · pictures {{pictures}} · route {{route}}'],

@@ -58,6 +58,7 @@ export type RootParamList = {
   'Gastro & Übernachtungen': NavigatorScreenParams<GastroParamList> | undefined;
   Sehenswürdigkeiten: NavigatorScreenParams<SightsParamList> | undefined;
   Veranstaltungen: NavigatorScreenParams<EventsParamList> | undefined;
+  'Offline-Daten': undefined;
   Impressum: undefined;
   Datenschutz: undefined;
 };
