@@ -1,16 +1,11 @@
 import { CORRIDOR_METRES, OVERVIEW_MAX_ZOOM } from './corridorGrid';
 import { routeShape, type LonLat } from './routeLines';
 import type { StoredSizeChoice } from './storageLedger';
-import { DOWNLOAD_MAX_ZOOM, DOWNLOAD_MIN_ZOOM } from './tileDownload';
+import { AVERAGE_TILE_BYTES, DOWNLOAD_MAX_ZOOM, DOWNLOAD_MIN_ZOOM } from './downloadLevels';
 import { tileGridCount, type Region } from './tileGrid';
 import { tilesOf, type TileSection } from './tileSections';
 
-/**
- * Rough size of a tile before it is fetched: a 256-pixel street map tile of the valley averages some
- * 15 kB over the levels kept. The estimate is the tile count times this; once stored, the real size
- * is measured and shown.
- */
-export const AVERAGE_TILE_BYTES = 15_000;
+export { AVERAGE_TILE_BYTES } from './downloadLevels';
 
 export type SizeOffer = { choice: StoredSizeChoice; section: TileSection; tileCount: number; estimatedBytes: number };
 

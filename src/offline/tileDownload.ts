@@ -15,9 +15,7 @@ export type { TileFailureReason } from './engine/tileAttempt';
 export type { ConnectionSource, TileWaiting } from './engine/waiting';
 export { defaultRetryDelayMs } from './engine/retryRule';
 
-/** Levels kept for offline use. */
-export const DOWNLOAD_MIN_ZOOM = 12;
-export const DOWNLOAD_MAX_ZOOM = 18;
+export { DOWNLOAD_MAX_ZOOM, DOWNLOAD_MIN_ZOOM } from './downloadLevels';
 
 export type TileProgress = { finished: number; total: number };
 

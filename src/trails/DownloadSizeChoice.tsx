@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', color: colors.textColor, fontSize: 15 },
   text: { color: colors.textColor, fontSize: 13 },
   tooLarge: { color: colors.main },
-  stored: { textAlign: 'center', color: colors.main, fontSize: 16, paddingHorizontal: 20 },
+  stored: { textAlign: 'center', color: colors.main, fontSize: 16, fontWeight: '700', paddingHorizontal: 20, paddingTop: 16 },
 });

@@ -138,13 +138,10 @@ function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownload
             <FillView style={styles.progress}>
               <View style={styles.progressInner}>
                 <View style={styles.indicatorArea}>{view.failed ? null : <LoadingIndicator />}</View>
-                {view.stored && view.storedBytes !== undefined ? (
-                  <StoredMessage bytes={view.storedBytes} />
-                ) : (
-                  <Text style={styles.progressLine} testID="download-progress" accessibilityLiveRegion="polite">
-                    {progressLine(view.status ? t(view.status) : '', view.downloadIndex, view.totalDownloads)}
-                  </Text>
-                )}
+                <Text style={styles.progressLine} testID="download-progress" accessibilityLiveRegion="polite">
+                  {progressLine(view.status ? t(view.status) : '', view.downloadIndex, view.totalDownloads)}
+                </Text>
+                {view.stored && view.storedBytes !== undefined ? <StoredMessage bytes={view.storedBytes} /> : null}
                 {view.waiting && !view.failed ? (
                   <BodyText style={styles.waiting} testID="download-waiting" accessibilityLiveRegion="polite">
                     {t(view.waiting === 'connection' ? 'download-warte-verbindung' : 'download-warte-kartendienst')}
