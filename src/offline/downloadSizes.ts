@@ -21,11 +21,20 @@ type Position = { latitude: number; longitude: number };
 const finitePosition = (p: Position | null | undefined): p is Position =>
   p !== undefined && p !== null && Number.isFinite(p.latitude) && Number.isFinite(p.longitude);
 
-/** The two sizes the dialog offers for a section, counted from the same tile lists the download fetches. */
-export function sizeOffers(region: Region, route: unknown, stations: readonly (Position | null | undefined)[] = []): SizeOffers {
+/**
+ * The two sizes the dialog offers for a section, counted from the same tile lists the download fetches;
+ * the megabytes are the count times `tileBytes`, the average tile the device holds (or a street map's
+ * typical tile before anything is stored).
+ */
+export function sizeOffers(
+  region: Region,
+  route: unknown,
+  stations: readonly (Position | null | undefined)[] = [],
+  tileBytes: number = AVERAGE_TILE_BYTES,
+): SizeOffers {
   const areaSection: TileSection = { region, minZoom: DOWNLOAD_MIN_ZOOM, maxZoom: DOWNLOAD_MAX_ZOOM };
   const areaCount = tileGridCount(region, DOWNLOAD_MIN_ZOOM, DOWNLOAD_MAX_ZOOM);
-  const area: SizeOffer = { choice: 'area', section: areaSection, tileCount: areaCount, estimatedBytes: areaCount * AVERAGE_TILE_BYTES };
+  const area: SizeOffer = { choice: 'area', section: areaSection, tileCount: areaCount, estimatedBytes: areaCount * tileBytes };
   const shape = routeShape(route);
   const points: LonLat[] = [...shape.points, ...stations.filter(finitePosition).map((s): LonLat => [s.longitude, s.latitude])];
   if (shape.lines.length === 0 && points.length === 0) return { area };
@@ -34,5 +43,5 @@ export function sizeOffers(region: Region, route: unknown, stations: readonly (P
     corridor: { overviewMaxZoom: OVERVIEW_MAX_ZOOM, metres: CORRIDOR_METRES, lines: shape.lines, points },
   };
   const tileCount = tilesOf(section).length;
-  return { area, corridor: { choice: 'corridor', section, tileCount, estimatedBytes: tileCount * AVERAGE_TILE_BYTES } };
+  return { area, corridor: { choice: 'corridor', section, tileCount, estimatedBytes: tileCount * tileBytes } };
 }

@@ -23,6 +23,8 @@ export type StorageOverview = {
   pictureBytes: number;
   routeBytes: number;
   totalBytes: number;
+  /** The average stored tile, or undefined while no tile is stored. */
+  averageTileBytes?: number;
 };
 
 /**
@@ -34,6 +36,7 @@ export async function readStorageOverview(): Promise<StorageOverview> {
   const entries = await storageLedger.readMany(ids);
   const pictures = new Map<string, number>();
   let summedTiles = 0;
+  let counted = 0;
   let routeBytes = 0;
   const trails: StoredTrailSize[] = [];
   for (const id of ids) {
@@ -46,6 +49,7 @@ export async function readStorageOverview(): Promise<StorageOverview> {
     }
     for (const [bild, size] of Object.entries(entry.pictures)) pictures.set(bild, size);
     summedTiles += entry.tileBytes;
+    counted += entry.tileCount;
     routeBytes += entry.routeBytes;
     trails.push({
       id,
@@ -62,5 +66,6 @@ export async function readStorageOverview(): Promise<StorageOverview> {
   }
   const tileBytes = (await storageLedger.totalTileBytes()) ?? summedTiles;
   const pictureBytes = [...pictures.values()].reduce((a, b) => a + b, 0);
-  return { trails, tileBytes, pictureBytes, routeBytes, totalBytes: tileBytes + pictureBytes + routeBytes };
+  const overview: StorageOverview = { trails, tileBytes, pictureBytes, routeBytes, totalBytes: tileBytes + pictureBytes + routeBytes };
+  return counted > 0 && summedTiles > 0 ? { ...overview, averageTileBytes: summedTiles / counted } : overview;
 }

@@ -20,6 +20,7 @@ import {
   type TrailDownload,
 } from '../offline';
 import { DownloadSizeChoice, StoredMessage } from './DownloadSizeChoice';
+import { useStorageOverview } from './storage/storageQueries';
 import { BodyText, ContentContainer, ErrorBoundary, FillView, HeaderBar, Headline, LoadingIndicator, PrimaryButton } from '../ui';
 import { useRouteFile } from './queries';
 
@@ -85,7 +86,13 @@ function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownload
     if (result === 'complete') handleClose(true);
   };
 
-  const offers = useMemo(() => (region && route.data ? sizeOffers(region, route.data, markers.map((m) => m.koordinaten)) : undefined), [region, route.data, markers]);
+  // The tiles this device already holds tell how large this tile service's tiles are.
+  const stored = useStorageOverview();
+  const tileBytes = stored.data?.averageTileBytes;
+  const offers = useMemo(
+    () => (region && route.data ? sizeOffers(region, route.data, markers.map((m) => m.koordinaten), tileBytes) : undefined),
+    [region, route.data, markers, tileBytes],
+  );
   const limit = maxTiles();
   // Without a route to follow, or when the area is over the limit, the corridor is what there is.
   const chosen = offers ? (offers.corridor && (choice === 'corridor' || offers.area.tileCount > limit) ? offers.corridor : offers.area) : undefined;
