@@ -91,7 +91,7 @@ type Run = { tiles: number; ms: number };
 const TILE_PATH = '/styles/v1/mapbox/streets-v11/tiles/';
 
 /** The corridor of the trail through the dialog, its whole fitted route, from the press of the start button to 100 %. */
-async function engineRun(page: Page, id: number): Promise<Run & { urls: string[] }> {
+async function engineRun(page: Page, id: number): Promise<Run & { urls: string[]; preview: string[] }> {
   await page.evaluate((path) => {
     window.history.pushState(null, '', path);
     window.dispatchEvent(new PopStateEvent('popstate'));
@@ -103,21 +103,24 @@ async function engineRun(page: Page, id: number): Promise<Run & { urls: string[]
   const startedAt = await page.evaluate(() => performance.now());
   await dialog.getByRole('button', { name: 'Download starten' }).click();
   await dialog.getByTestId('download-progress').filter({ hasText: '100%' }).waitFor({ timeout: 300_000 });
-  const tiles = await page.evaluate(
-    ([path, from]) =>
+  const all = await page.evaluate(
+    (path) =>
       performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes(path as string) && entry.startTime >= (from as number))
+        .filter((entry) => entry.name.includes(path))
         .map((entry) => ({ name: entry.name, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
-    [TILE_PATH, startedAt] as const,
+    TILE_PATH,
   );
+  const tiles = all.filter((t) => t.start >= startedAt);
+  const preview = all.filter((t) => t.start < startedAt).map((t) => t.name);
   const first = Math.min(...tiles.map((t) => t.start));
   const last = Math.max(...tiles.map((t) => t.end));
-  return { urls: tiles.map((t) => t.name), tiles: tiles.length, ms: last - first };
+  return { urls: tiles.map((t) => t.name), preview, tiles: tiles.length, ms: last - first };
 }
 
-/** The same tiles, fetched and put into IndexedDB four at a time, one transaction each. */
-async function bareRun(page: Page, urls: string[]): Promise<Run> {
+/** The same tiles, fetched and put into IndexedDB four at a time, one transaction each, after the dialog's preview tiles as the engine had them. */
+async function bareRun(page: Page, urls: string[], preview: string[]): Promise<Run> {
+  await page.evaluate(`Promise.all(${JSON.stringify(preview)}.map((url) => fetch(url).then((r) => r.arrayBuffer())))`);
   const ms = (await page.evaluate(`(async () => {
     const list = ${JSON.stringify(urls)};
     const db = await new Promise((done, fail) => {
@@ -175,24 +178,28 @@ export async function corridorMeasurements({ browser, work }: { browser: Browser
     const web = await serveStatic(outDir);
     const engine: Run[] = [];
     const bare: Run[] = [];
+    let urls: string[] = [];
+    let preview: string[] = [];
     try {
       for (let r = 0; r < repetitions; r++) {
         for (const variant of r % 2 ? (['bare', 'engine'] as const) : (['engine', 'bare'] as const)) {
           clearTileCache();
           const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
-          await context.addInitScript({ content: "localStorage.setItem('showinfo', 'false'); localStorage.setItem('alertlocation', 'false');" });
+          // Room for every tile's timing entry (the browser keeps 250 by default).
+          await context.addInitScript({
+            content: "performance.setResourceTimingBufferSize(100000); localStorage.setItem('showinfo', 'false'); localStorage.setItem('alertlocation', 'false');",
+          });
           const page = await context.newPage();
           await page.goto(web.url);
           await page.getByTestId('home-screen').waitFor();
-          if (variant === 'engine' || engine.length === 0) {
+          // The first run is the engine's (r = 0), so the bare loop always has its list of tiles.
+          if (variant === 'engine') {
             const run = await engineRun(page, longest.trail.id);
-            (engine as (Run & { urls?: string[] })[]).push(run);
-            if (variant === 'bare') {
-              await context.close();
-              continue;
-            }
+            urls = run.urls;
+            preview = run.preview;
+            engine.push(run);
           } else {
-            bare.push(await bareRun(page, (engine[0] as Run & { urls: string[] }).urls));
+            bare.push(await bareRun(page, urls, preview));
           }
           await context.close();
         }

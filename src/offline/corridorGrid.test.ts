@@ -1,6 +1,6 @@
-import { CORRIDOR_METRES, corridorGrid, corridorTilesAt, type Corridor } from './corridorGrid';
+import { CORRIDOR_METRES, corridorGrid, corridorGridCount, corridorTilesAt, type Corridor } from './corridorGrid';
 import { routeShape, type LonLat } from './routeLines';
-import { tileGrid, type Region, type Tile } from './tileGrid';
+import { tileGrid, tileGridCount, type Region, type Tile } from './tileGrid';
 
 const key = (t: Tile) => `${t.z}/${t.x}/${t.y}`;
 
@@ -121,6 +121,14 @@ describe('the corridor grid', () => {
     const corridor: Corridor = { lines: [[[corner[0] - east(30), corner[1] - north(30)], [corner[0] + east(30), corner[1] + north(30)]]], points: [], metres: 1 };
     const tiles = corridorTilesAt(corridor, 17, { x0: 0, x1: 2 ** 17 - 1, y0: 0, y1: 2 ** 17 - 1 }).map(key);
     expect(tiles.sort()).toEqual([`17/${cornerX - 1}/${cornerY - 1}`, `17/${cornerX}/${cornerY - 1}`, `17/${cornerX - 1}/${cornerY}`, `17/${cornerX}/${cornerY}`].sort());
+  });
+
+  it('counts a section zoomed far out without listing it', () => {
+    const far: Region = { latitude: 50.81, longitude: 9.55, latitudeDelta: 8, longitudeDelta: 12 };
+    const corridor: Corridor = { lines: [[[9.54, 50.805], [9.56, 50.815]]], points: [], metres: CORRIDOR_METRES };
+    const small = corridorGrid(section, corridor, 12, 15, 18);
+    expect(corridorGridCount(section, corridor, 12, 15, 18)).toBe(small.length);
+    expect(corridorGridCount(far, corridor, 12, 15, 18)).toBe(tileGridCount(far, 12, 15) + small.filter((t) => t.z > 15).length);
   });
 
   it('cuts the corridor to the section', () => {

@@ -1,4 +1,4 @@
-import { tileColumn, tileGrid, tileRow, type Region, type Tile } from './tileGrid';
+import { tileColumn, tileGrid, tileGridCount, tileRow, type Region, type Tile } from './tileGrid';
 import type { LonLat } from './routeLines';
 
 /** The detail kept along the route: the levels above the overview, within this many metres of it. */
@@ -122,6 +122,16 @@ function gridBounds(region: Region, z: number) {
   const y0 = Math.max(0, tileRow(latitude + latitudeDelta, z));
   const y1 = Math.min(max, tileRow(latitude - latitudeDelta, z));
   return x0 > x1 || y0 > y1 ? null : { x0, x1, y0, y1 };
+}
+
+/** The length of `corridorGrid(…)` without listing the overview, which for a far zoomed-out section is huge. */
+export function corridorGridCount(region: Region, corridor: Corridor, minZoom: number, overviewMaxZoom: number, maxZoom: number): number {
+  let count = tileGridCount(region, minZoom, Math.min(overviewMaxZoom, maxZoom));
+  for (let z = Math.max(minZoom, overviewMaxZoom + 1); z <= maxZoom; z += 1) {
+    const bounds = gridBounds(region, z);
+    if (bounds) count += corridorTilesAt(corridor, z, bounds).length;
+  }
+  return count;
 }
 
 /** Whether the corridor has anything to follow. */

@@ -1,9 +1,9 @@
-import { CORRIDOR_METRES, OVERVIEW_MAX_ZOOM } from './corridorGrid';
+import { CORRIDOR_METRES, OVERVIEW_MAX_ZOOM, corridorGridCount } from './corridorGrid';
 import { routeShape, type LonLat } from './routeLines';
 import type { StoredSizeChoice } from './storageLedger';
 import { AVERAGE_TILE_BYTES, DOWNLOAD_MAX_ZOOM, DOWNLOAD_MIN_ZOOM } from './downloadLevels';
 import { tileGridCount, type Region } from './tileGrid';
-import { tilesOf, type TileSection } from './tileSections';
+import type { TileSection } from './tileSections';
 
 export { AVERAGE_TILE_BYTES } from './downloadLevels';
 
@@ -42,6 +42,7 @@ export function sizeOffers(
     ...areaSection,
     corridor: { overviewMaxZoom: OVERVIEW_MAX_ZOOM, metres: CORRIDOR_METRES, lines: shape.lines, points },
   };
-  const tileCount = tilesOf(section).length;
+  const corridor = section.corridor!;
+  const tileCount = corridorGridCount(region, corridor, DOWNLOAD_MIN_ZOOM, corridor.overviewMaxZoom, DOWNLOAD_MAX_ZOOM);
   return { area, corridor: { choice: 'corridor', section, tileCount, estimatedBytes: tileCount * tileBytes } };
 }

@@ -94,7 +94,7 @@ function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownload
     [region, route.data, markers, tileBytes],
   );
   const limit = maxTiles();
-  // Without a route to follow, or when the area is over the limit, the corridor is what there is.
+  // The corridor when chosen or when the whole area is over the limit; without a route to follow, the whole area.
   const chosen = offers ? (offers.corridor && (choice === 'corridor' || offers.area.tileCount > limit) ? offers.corridor : offers.area) : undefined;
   const startable = chosen !== undefined && chosen.tileCount > 0 && chosen.tileCount <= limit;
 
