@@ -78,8 +78,8 @@ test('the corridor of a trail is stored with its size, marked in the list, shown
   await back(page).tap();
   await back(page).tap();
   await waitForScreen(page, 'trail-list');
-  await expect(page.getByTestId(`trail-row-${TRAIL}-badge`)).toHaveText('offline verfügbar');
-  await expect(page.getByTestId('trail-row-17-badge')).toHaveCount(0);
+  await expect(page.getByTestId(`badge-trail-row-${TRAIL}`)).toHaveText('offline verfügbar');
+  await expect(page.getByTestId('badge-trail-row-17')).toHaveCount(0);
   await snap(page, info, 'downloads-05-list-mark');
   await page.getByTestId('trail-list-storage').tap();
   const storage = await waitForScreen(page, 'offline-data');
@@ -100,7 +100,7 @@ test('the corridor of a trail is stored with its size, marked in the list, shown
 
   await openFromMenu(page, 'Wandern & Radfahren', 'tap');
   await waitForScreen(page, 'trail-list');
-  await expect(page.getByTestId(`trail-row-${TRAIL}-badge`)).toHaveCount(0);
+  await expect(page.getByTestId(`badge-trail-row-${TRAIL}`)).toHaveCount(0);
 });
 
 test('the storage view is in the side menu and has its own address', async ({ page }) => {

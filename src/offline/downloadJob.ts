@@ -93,7 +93,7 @@ export function progressLine(statusText: string, downloadIndex: number, totalDow
 }
 
 /** How long the stored message shows before the window closes itself. */
-export const STORED_MESSAGE_MS = 2000;
+export const STORED_MESSAGE_MS = 1000;
 
 export type TrailDownload = {
   /** Runs from where the last run stopped: the picture, the first missing tile, or the store. */

@@ -38,7 +38,7 @@ export function ThumbnailRow({ title, subtitle, thirdtitle, thumbnail, onPress, 
         <View style={styles.subtitleRow}>
           <Text style={styles.subtitle}>{subtitle}</Text>
           {badge ? (
-            <Text style={styles.badge} testID={testID ? `${testID}-badge` : undefined}>
+            <Text style={styles.badge} testID={testID ? `badge-${testID}` : undefined}>
               {badge}
             </Text>
           ) : null}
