@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 
 import { buildSettings } from '../app.config';
-import { eventsFeed } from './content/events';
+import { eventsFeed, isEventSeed, type EventSeed } from './content/events';
 import { buildDataset, type Dataset } from './content/index';
 import { resolveUpload } from './content/media';
 import { routeDocument } from './content/trails';
@@ -43,6 +43,8 @@ export type RunningBackend = {
    * route file moves some 300 m east (so a stored copy needs other tiles). Returns false for an unknown id.
    */
   changeTrail(id: number): boolean;
+  addEvent(e: EventSeed): void; // one more item in the events feed, in its place by start (POST /__control/events)
+  clearEvents(): void; // the sample feed alone again (DELETE /__control/events)
   requests(): { method: string; path: string; query: string }[]; // log of requests received, for tests
   clearRequests(): void;
   close(): Promise<void>; // also ends hanging requests
@@ -135,6 +137,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const tileToken = options.tileToken ?? buildSettings().tileAccessToken;
 
   let switches: ActiveSwitch[] = [];
+  let addedEvents: EventSeed[] = [];
   let log: { method: string; path: string; query: string }[] = [];
   const datasets = new Map<string, Dataset>();
   const sockets = new Set<Socket>();
@@ -170,7 +173,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       return json(200, { name: 'Gemeinde Morlenau', description: 'Leben und erleben im Auental', url: base, home: base, namespaces: ['wp/v2', 'acf/v3'] });
     }
     if (path.startsWith('/wp-json/')) return fromWp(NO_ROUTE);
-    if (path === '/events.php') return json(200, eventsFeed(now));
+    if (path === '/events.php') return json(200, eventsFeed(now, addedEvents));
 
     const routeFile = /^\/wp-content\/uploads\/routes\/([a-z0-9-]+)\.geojson$/.exec(path);
     if (routeFile) {
@@ -273,6 +276,25 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       }
       if (typeof id !== 'number' || !Number.isInteger(id)) return send(req, res, json(400, { error: 'The body must be {"id": <trail id>}.' }));
       return changeTrail(id) ? send(req, res, json(201, { id })) : send(req, res, json(404, { error: 'No such trail.' }));
+    }
+    if (path === '/__control/events') {
+      if (req.method === 'POST') {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(await readBody(req));
+        } catch {
+          return send(req, res, json(400, { error: 'The body must be a JSON event.' }));
+        }
+        if (!isEventSeed(parsed) || addedEvents.length >= 50) {
+          return send(req, res, json(400, { error: 'Not a valid event: days, at ("HH:MM"), description, ort, longdescription.' }));
+        }
+        addedEvents.push(parsed);
+        return send(req, res, json(201, parsed));
+      }
+      if (req.method === 'DELETE') {
+        addedEvents = [];
+        return send(req, res, { status: 204, type: JSON_TYPE, body: '' });
+      }
     }
     if (path === '/__control/requests') {
       if (req.method === 'GET') return send(req, res, json(200, log));
@@ -395,6 +417,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     port,
     setSwitch: add,
     changeTrail,
+    addEvent: (e) => {
+      addedEvents.push(e);
+    },
+    clearEvents: () => {
+      addedEvents = [];
+    },
     clearSwitches: () => {
       switches = [];
     },
