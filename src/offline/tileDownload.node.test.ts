@@ -213,8 +213,9 @@ describe('stopping', () => {
   it('stops during the pause before a retry instead of trying again', async () => {
     backend.setSwitch({ match: TILE_PATH, status: 503 });
     const stop = new AbortController();
+    const list = tileGrid(region, 12, 13);
     const outcome = await fetchTiles(
-      tileGrid(region, 12, 13),
+      list,
       0,
       options({
         concurrency: 1,
@@ -224,7 +225,9 @@ describe('stopping', () => {
       }),
     );
     expect(outcome).toMatchObject({ status: 'stopped', finished: 0, resumeFrom: 0 });
-    expect(tileRequests()).toHaveLength(1);
+    // Only this run's tiles: a request the previous run cancelled may reach the server late on a busy machine.
+    const own = new Set(list.map(tileKey));
+    expect(tileRequests().filter((r) => own.has(requestedTile(r)))).toHaveLength(1);
   });
 });
 

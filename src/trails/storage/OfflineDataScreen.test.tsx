@@ -64,6 +64,7 @@ describe('the storage view', () => {
     expect(screen.getByTestId('offline-trail-11-size').props.children).toBe('13,8 MB – Karten 13,5 MB · Bilder 250 kB · Weg 40 kB');
     expect(screen.getByText('Zusammen 16,6 MB')).toBeTruthy();
     expect(screen.getByTestId('offline-free').props.children).toBe('Frei auf dem Gerät: 2.500 MB');
+    await screen.findByTestId('offline-trail-11-update');
   });
 
   it('marks a trail the site changed since it was stored, and only that one', async () => {
