@@ -146,6 +146,14 @@ export const walkTexts = [
 // Station notifications, first-start consent and the AR scene.
 export const arTexts = [
   ['ar-keine-station', 'Zu dieser Station gibt es keine AR-Szene.', 'There is no AR scene for this station.'],
+  // camera permission of the AR scene
+  ['ar-kamera-anfrage', 'Die Kamera wird angefragt …', 'Asking for the camera …'],
+  [
+    'ar-kamera-verweigert',
+    'Für die AR-Szene braucht die App die Kamera. Sie können den Zugriff in den Einstellungen erlauben.',
+    'The AR scene needs the camera. You can allow access in the settings.',
+  ],
+  ['ar-einstellungen', 'Einstellungen öffnen', 'Open settings'],
   ['ar-szene', 'AR-Szene: eine Libelle fliegt heran und erzählt von der Station', 'AR scene: a dragonfly flies up and tells you about the station'],
   // proximity and consent
   ['station-oeffnen', 'Station öffnen', 'Open station'],
@@ -238,6 +246,27 @@ export const addressTexts = [
   ],
 ] as const satisfies readonly Row[];
 
+// The station audio guide, the walk without its route, the location permission.
+export const stationGuideTexts = [
+  ['audio-guide', 'Audioguide', 'Audio guide'],
+  ['audio-abspielen', 'Audioguide abspielen', 'Play the audio guide'],
+  ['audio-pausieren', 'Audioguide anhalten', 'Pause the audio guide'],
+  ['audio-position', 'Stelle im Audioguide', 'Position in the audio guide'],
+  ['audio-fehler', 'Der Audioguide dieser Station konnte nicht geladen werden.', 'The audio guide of this station could not be loaded.'],
+  ['walk-ohne-route', 'Wegverlauf nicht verfügbar – nur die Stationen', 'Route not available – stations only'],
+  [
+    'standort-nicht-freigegeben',
+    'Standort nicht freigegeben – keine Benachrichtigungen an Stationen',
+    'Location not allowed – no notifications at stations',
+  ],
+  ['standort-freigeben', 'Standort freigeben', 'Allow location'],
+  [
+    'standort-einstellungen',
+    'Der Standort lässt sich in den Einstellungen des Browsers oder des Telefons für diese App freigeben.',
+    'The location can be allowed for this app in the settings of the browser or the phone.',
+  ],
+] as const satisfies readonly Row[];
+
 /** Every row beyond the catalogue. */
 export const supplementRows: readonly Row[] = [
   ...supplement,
@@ -249,6 +278,7 @@ export const supplementRows: readonly Row[] = [
   ...robustnessTexts,
   ...downloadTexts,
   ...addressTexts,
+  ...stationGuideTexts,
 ];
 
 /** A key of the catalogue: the only texts `t` shows. */
@@ -262,4 +292,5 @@ export type TextKey =
   | (typeof webTexts)[number][0]
   | (typeof robustnessTexts)[number][0]
   | (typeof downloadTexts)[number][0]
-  | (typeof addressTexts)[number][0];
+  | (typeof addressTexts)[number][0]
+  | (typeof stationGuideTexts)[number][0];

@@ -31,6 +31,8 @@ export type TrailDownloadDialogProps = {
   onRequestClose: (completed: boolean) => void;
   /** The steps' implementations; tests put in their own. */
   steps?: DownloadSteps;
+  /** Without a route file (none, or one that fails) the section is chosen around the pins alone (the village walk). */
+  routeOptional?: boolean;
 };
 
 const maxTiles = (): number =>
@@ -53,9 +55,11 @@ export function TrailDownloadDialog(props: TrailDownloadDialogProps) {
   return props.visible ? <DownloadWindow {...props} /> : null;
 }
 
-function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownloadSteps }: TrailDownloadDialogProps) {
+function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownloadSteps, routeOptional = false }: TrailDownloadDialogProps) {
   const { t } = useTranslation();
-  const route = useRouteFile(data?.kml, 'i', data !== undefined && visible);
+  const noRouteFile = routeOptional && !data?.kml;
+  const route = useRouteFile(data?.kml, 'i', data !== undefined && visible && !noRouteFile);
+  const withoutRoute = noRouteFile || (routeOptional && route.isError);
   const [region, setRegion] = useState<Region | undefined>(undefined);
   const [choice, setChoice] = useState<StoredSizeChoice>('corridor');
   const [view, setView] = useState<DownloadView>(idleView);
@@ -90,8 +94,11 @@ function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownload
   const stored = useStorageOverview();
   const tileBytes = stored.data?.averageTileBytes;
   const offers = useMemo(
-    () => (region && route.data ? sizeOffers(region, route.data, markers.map((m) => m.koordinaten), tileBytes) : undefined),
-    [region, route.data, markers, tileBytes],
+    () =>
+      region && (route.data || withoutRoute)
+        ? sizeOffers(region, withoutRoute ? undefined : route.data, markers.map((m) => m.koordinaten), tileBytes)
+        : undefined,
+    [region, route.data, withoutRoute, markers, tileBytes],
   );
   const limit = maxTiles();
   // The corridor when chosen or when the whole area is over the limit; without a route to follow, the whole area.
@@ -100,7 +107,7 @@ function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownload
 
   const download = () => {
     if (!data || !chosen || !startable || job.current) return;
-    job.current = createTrailDownload(data, route.data, chosen.section, steps, setView);
+    job.current = createTrailDownload(data, withoutRoute ? undefined : route.data, chosen.section, steps, setView);
     void runJob();
   };
 
@@ -111,20 +118,20 @@ function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownload
           <HeaderBar fill title="Download" rightIcon="close" onRightPress={() => handleClose(false)} />
           {!view.downloading ? (
             <FillView>
-              {route.isError ? (
+              {route.isError && !withoutRoute ? (
                 <ContentContainer style={styles.failure}>
                   <BodyText accessibilityRole="alert">{t('download-fehler-route')}</BodyText>
                   <PrimaryButton title={t('erneut-versuchen')} onPress={() => void route.refetch()} testID="download-retry-route" />
                 </ContentContainer>
-              ) : route.data ? (
+              ) : route.data || withoutRoute ? (
                 <ContentContainer>
                   <Headline>{data?.title ?? ''}</Headline>
                   <BodyText>{t('download-text')}</BodyText>
                   <View style={styles.mapArea}>
                     <PointMap
                       markers={markers}
-                      geojson={route.data}
-                      fitMarkers={false}
+                      geojson={withoutRoute ? undefined : route.data}
+                      fitMarkers={withoutRoute}
                       onRegionChangeComplete={handleRegionChange}
                       testID="download-map"
                     />

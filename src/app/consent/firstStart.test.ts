@@ -26,6 +26,7 @@ function setup(initial: Record<string, string> = {}, permission = 'granted') {
   const deps: FirstStartDeps = {
     storage: store.storage,
     startWatching: jest.fn(() => Promise.resolve(true)),
+    requestNotificationPermission: jest.fn(() => Promise.resolve('granted')),
     requestLocationPermission: jest.fn(() => Promise.resolve(permission)),
     afterLocationAnswer: jest.fn(() => Promise.resolve()),
     warn: jest.fn(),
@@ -102,17 +103,17 @@ describe('the answer to the dialog', () => {
     expect(deps.startWatching).not.toHaveBeenCalled();
   });
 
-  it('yes and the permission denied: stores yes, starts nothing now; the next start hands the stations over anyway', async () => {
+  it('yes and the permission denied: keeps the yes, hands the stations over (the watcher learns the refusal), and so does the next start', async () => {
     const { store, deps, routine } = await shown('denied');
     await routine.answer(true);
     expect(Object.fromEntries(store.values)).toEqual({ showinfo: 'false', alertlocation: 'true' });
     expect(deps.requestLocationPermission).toHaveBeenCalledTimes(1);
     expect(deps.afterLocationAnswer).toHaveBeenCalledTimes(1);
-    expect(deps.startWatching).not.toHaveBeenCalled();
+    expect(deps.startWatching).toHaveBeenCalledTimes(1);
 
     const next = createFirstStart({ ...deps, storage: store.storage });
     await next.run();
-    expect(deps.startWatching).toHaveBeenCalledTimes(1);
+    expect(deps.startWatching).toHaveBeenCalledTimes(2);
     expect(next.isDialogVisible()).toBe(false);
   });
 
@@ -138,5 +139,53 @@ describe('the answer to the dialog', () => {
     await routine.answer(true);
     expect(routine.isDialogVisible()).toBe(false);
     expect(deps.startWatching).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the order of the permission prompts', () => {
+  /** Records each prompt and the hand-over of the stations in the order they happen. */
+  function recorded(initial: Record<string, string>, answers: { notify?: string; location?: string } = {}) {
+    const context = setup(initial);
+    const order: string[] = [];
+    jest.mocked(context.deps.requestNotificationPermission).mockImplementation(async () => (order.push('notify'), answers.notify ?? 'granted'));
+    jest.mocked(context.deps.requestLocationPermission).mockImplementation(async () => (order.push('location'), answers.location ?? 'granted'));
+    jest.mocked(context.deps.startWatching).mockImplementation(async () => order.push('stations'));
+    return { ...context, order };
+  }
+
+  it.each<[string, boolean, { notify?: string; location?: string }, string[]]>([
+    ['yes: notify, then location, then the stations', true, {}, ['notify', 'location', 'stations']],
+    ['no: no prompt at all', false, {}, []],
+    ['yes, the notification prompt declined: the location and the hunt go on', true, { notify: 'denied' }, ['notify', 'location', 'stations']],
+    // The watcher learns the refusal from its own watch, stops and says so in the walk.
+    ['yes, both prompts declined: the stations are handed over all the same', true, { notify: 'denied', location: 'denied' }, ['notify', 'location', 'stations']],
+  ])('on a first start, %s', async (_case, yes, answers, expected) => {
+    const { routine, order, store } = recorded({}, answers);
+    await routine.run();
+    // The app's own question comes first: nothing is asked before it is answered.
+    expect(routine.isDialogVisible()).toBe(true);
+    expect(order).toEqual([]);
+    await routine.answer(yes);
+    expect(order).toEqual(expected);
+    expect(store.values.get('alertlocation')).toBe(String(yes));
+  });
+
+  it('a prompt that fails does not stop the location request', async () => {
+    const { routine, deps, order } = recorded({});
+    jest.mocked(deps.requestNotificationPermission).mockRejectedValue(new Error('no service'));
+    await routine.run();
+    await routine.answer(true);
+    expect(order).toEqual(['location', 'stations']);
+    expect(deps.warn).toHaveBeenCalledWith(expect.stringContaining('no service'));
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['a stored yes asks to notify before the stations are watched', { showinfo: 'false', alertlocation: 'true' }, ['notify', 'stations']],
+    ['a stored no asks nothing', { showinfo: 'false', alertlocation: 'false' }, []],
+  ])('on a later start, %s', async (_case, stored, expected) => {
+    const { routine, order } = recorded(stored);
+    await routine.run();
+    expect(order).toEqual(expected);
+    expect(routine.isDialogVisible()).toBe(false);
   });
 });
