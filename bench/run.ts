@@ -9,6 +9,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
 import { exportWeb } from '../scripts/webExport';
+import { corridorMeasurements } from './corridor';
 import { extraMeasurements } from './extra';
 
 // Measures the app beside a bare baseline app built with the same SDK. It reports; it never fails on a number.
@@ -134,6 +135,7 @@ async function main(): Promise<void> {
     for (const app of apps) results[app.name].firstScreenMsMedian = Math.round(median(times[app.name]) * 10) / 10;
 
     Object.assign(results, await extraMeasurements({ browser, work }));
+    Object.assign(results, await corridorMeasurements({ browser, work }));
     for (const server of Object.values(servers)) await server.close();
   } finally {
     await browser.close();

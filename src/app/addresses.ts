@@ -60,6 +60,7 @@ export const destinationPaths: PathConfigMap<RootParamList> = {
     initialRouteName: 'Veranstaltungen',
     screens: { Veranstaltungen: '', VeranstaltungenDetail: ':key' },
   },
+  'Offline-Daten': 'offline-daten',
   Impressum: 'impressum',
   Datenschutz: 'datenschutz',
 };

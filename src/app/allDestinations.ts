@@ -7,6 +7,7 @@ export { LegalNoticeScreen } from '../info/LegalNoticeScreen';
 export { MunicipalityScreen } from '../info/MunicipalityScreen';
 export { PrivacyScreen } from '../info/PrivacyScreen';
 export { SightsStack } from '../sights/SightsStack';
+export { OfflineDataScreen } from '../trails/storage/OfflineDataScreen';
 export { TrailsStack } from '../trails/TrailsStack';
 export { WalkScreen } from '../walk/WalkScreen';
 export { QueryProvider } from './QueryProvider';
