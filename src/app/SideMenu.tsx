@@ -19,9 +19,11 @@ export type SideMenuProps = {
   destinations: readonly Destination[];
   navigate: (name: RootRouteName, params?: { screen: string }) => void;
   closeMenu: () => void;
+  /** Opens Home once the language has changed; without it, as the home control does. */
+  openHomeAfterSwitch?: () => void;
 };
 
-export function SideMenu({ destinations, navigate, closeMenu }: SideMenuProps) {
+export function SideMenu({ destinations, navigate, closeMenu, openHomeAfterSwitch }: SideMenuProps) {
   // Redraws the labels when the language changes.
   useTranslation();
   const language = currentLanguage();
@@ -35,7 +37,11 @@ export function SideMenu({ destinations, navigate, closeMenu }: SideMenuProps) {
     closeMenu();
   };
   const switchLanguage = () => {
-    void changeLanguage(language === 'en' ? 'de' : 'en').then(() => openByName('Home'));
+    void changeLanguage(language === 'en' ? 'de' : 'en').then(() => {
+      if (!openHomeAfterSwitch) return openByName('Home');
+      openHomeAfterSwitch();
+      closeMenu();
+    });
   };
 
   return (

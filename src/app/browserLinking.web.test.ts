@@ -1,7 +1,8 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
+import { changeLanguage, currentLanguage, setupLocalisation } from '../base/i18n';
 import { navigationRef } from '../base/navigationRef';
-import { browserLinking, markLaunched } from './browserLinking';
+import { browserLinking, launchLanguage, markLaunched } from './browserLinking';
 
 const current = { key: 'root', index: 0, routeNames: ['Home'], routes: [{ key: 'home', name: 'Home' }], type: 'drawer', stale: false };
 
@@ -15,7 +16,10 @@ const focusedName = (path: string) => {
   return state ? findFocusedRoute(state)?.name : undefined;
 };
 
-beforeEach(() => {
+beforeAll(() => setupLocalisation());
+
+beforeEach(async () => {
+  await changeLanguage('de');
   jest.mocked(navigationRef.getRootState).mockReturnValue(current as never);
   window.history.replaceState(null, '', '/');
 });
@@ -24,6 +28,26 @@ describe('the page address in the browser', () => {
   it('opens any screen of the app at launch, a reload included', () => {
     expect(focusedName('/veranstaltungen')).toBe('Veranstaltungen');
     expect(focusedName('/wandern/17')).toBe('Wanderweg');
+  });
+
+  it.each([
+    ['/', 'de'],
+    ['/sehenswuerdigkeiten/301', 'de'],
+    ['/en', 'en'],
+    ['/en/sehenswuerdigkeiten/301', 'en'],
+    ['/en/nirgendwo', 'en'],
+    ['/english', 'de'],
+  ])('starts at %s in %s', (path, language) => {
+    window.history.replaceState(null, '', path);
+    expect(launchLanguage()).toBe(language);
+  });
+
+  it('writes the address in the current language', async () => {
+    const sight = stateFor('/sehenswuerdigkeiten/301')!;
+    expect(browserLinking!.getPathFromState!(sight as never, browserLinking!.config)).toBe('/sehenswuerdigkeiten/301');
+    await changeLanguage('en');
+    expect(browserLinking!.getPathFromState!(sight as never, browserLinking!.config)).toBe('/en/sehenswuerdigkeiten/301');
+    expect(focusedName('/en/sehenswuerdigkeiten/301')).toBe('Sehenswürdigkeit');
   });
 
   describe('once running', () => {
@@ -47,5 +71,31 @@ describe('the page address in the browser', () => {
         expect(window.location.pathname).toBe('/');
       },
     );
+
+    it('takes an address of the other language for no screen of this one: it names that language\'s ids', async () => {
+      window.history.replaceState({ id: 'own' }, '', '/en');
+      await changeLanguage('en');
+      expect(stateFor('/sehenswuerdigkeiten/301')).toBeUndefined();
+      expect(focusedName('/en/sehenswuerdigkeiten/301')).toBe('Sehenswürdigkeit');
+    });
+
+    const popTo = (entry: object | null, path: string) => {
+      window.history.pushState(entry, '', path);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    };
+
+    it.each([
+      ['back to an English screen', 'de', 'en', { id: 'own' }, '/en/sehenswuerdigkeiten/301'],
+      ['back to a German screen', 'en', 'de', { id: 'own' }, '/sehenswuerdigkeiten/301'],
+      ['back to Home in English', 'de', 'en', { id: 'own' }, '/en'],
+      ['an English trail link from outside', 'de', 'en', null, '/en/wandern/17'],
+      ['a German trail link from outside', 'en', 'de', null, '/wandern/17'],
+      ['any other address from outside', 'de', 'de', null, '/en/veranstaltungen'],
+      ['any other German address from outside', 'en', 'en', null, '/impressum'],
+    ])('%s: from %s the language becomes %s', async (_case, from, language, entry, path) => {
+      await changeLanguage(from);
+      popTo(entry, path);
+      expect(currentLanguage()).toBe(language);
+    });
   });
 });
