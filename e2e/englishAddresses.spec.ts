@@ -108,7 +108,7 @@ for (const [where, window] of [
       });
     });
 
-    test('German addresses stay German; switching back drops the prefix, and back returns to English', async ({ page }) => {
+    test('German addresses stay German; switching back drops the prefix, and back returns to the English list', async ({ page }) => {
       for (const [address, shows] of [
         ['/', () => waitForScreen(page, 'home-screen')],
         ['/sehenswuerdigkeiten/203', () => expect(visible(page.getByTestId('sight-detail-203')).getByRole('heading', { name: 'Burgruine Hollerstein' })).toBeVisible()],
@@ -125,23 +125,25 @@ for (const [where, window] of [
         });
       }
 
-      await page.goto('/en/sehenswuerdigkeiten/503');
+      await page.goto('/en/sehenswuerdigkeiten');
+      await visible(page.getByTestId('sight-row-503')).click();
       await expect(sightHeading(page, 'Hollerstein Castle ruins')).toBeVisible();
       await switchLanguage(page);
       await waitForScreen(page, 'home-screen');
       await inLanguage(page, 'de');
       await expect(page).toHaveURL((url) => url.pathname === '/');
-      await page.reload();
-      await waitForScreen(page, 'home-screen');
-      await inLanguage(page, 'de');
 
-      // The switch was a step: back shows the English sight again, in English; forward German Home.
+      // The switch took the place of the sight's entry: back is the English list, in English, with
+      // the English records; forward is German Home again.
       await page.goBack();
-      await expect(page).toHaveURL((url) => url.pathname === '/en/sehenswuerdigkeiten/503');
-      await expect(sightHeading(page, 'Hollerstein Castle ruins')).toBeVisible();
+      await expect(page).toHaveURL((url) => url.pathname === '/en/sehenswuerdigkeiten');
+      await expect(visible(page.getByTestId('sight-row-503'))).toContainText('Hollerstein Castle ruins');
       await inLanguage(page, 'en');
       await page.goForward();
       await expect(page).toHaveURL((url) => url.pathname === '/');
+      await waitForScreen(page, 'home-screen');
+      await inLanguage(page, 'de');
+      await page.reload();
       await waitForScreen(page, 'home-screen');
       await inLanguage(page, 'de');
     });

@@ -4,7 +4,6 @@ import { colors } from '../base/theme';
 import { destinationScreens } from './destinationScreens';
 import { destinations } from './destinations';
 import type { RootParamList } from '../base/routes';
-import { homeAfterLanguageSwitch } from './browserLinking';
 import { SideMenu } from './SideMenu';
 import { boundedScreen } from '../ui/ErrorBoundary';
 
@@ -36,7 +35,6 @@ export function RootNavigator() {
           destinations={destinations}
           navigate={(name, params) => navigation.navigate(name, params as never)}
           closeMenu={() => navigation.closeDrawer()}
-          openHomeAfterSwitch={() => navigation.dispatch(homeAfterLanguageSwitch)}
         />
       )}
     >

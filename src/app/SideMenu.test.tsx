@@ -76,17 +76,4 @@ describe('SideMenu', () => {
     expect(currentLanguage()).toBe('de');
     expect(navigate).toHaveBeenCalledTimes(2);
   });
-
-  it('opens Home the given way after the switch, once the language has changed, and closes the menu', async () => {
-    const navigate = jest.fn();
-    const closeMenu = jest.fn();
-    const languageAtHome: string[] = [];
-    const openHomeAfterSwitch = jest.fn(() => void languageAtHome.push(currentLanguage()));
-    render(<SideMenu destinations={destinations} navigate={navigate} closeMenu={closeMenu} openHomeAfterSwitch={openHomeAfterSwitch} />);
-
-    await act(async () => fireEvent.press(screen.getByTestId('language-switch')));
-    expect(languageAtHome).toEqual(['en']);
-    expect(closeMenu).toHaveBeenCalledTimes(1);
-    expect(navigate).not.toHaveBeenCalled();
-  });
 });

@@ -19,11 +19,9 @@ export type SideMenuProps = {
   destinations: readonly Destination[];
   navigate: (name: RootRouteName, params?: { screen: string }) => void;
   closeMenu: () => void;
-  /** Opens Home once the language has changed; without it, as the home control does. */
-  openHomeAfterSwitch?: () => void;
 };
 
-export function SideMenu({ destinations, navigate, closeMenu, openHomeAfterSwitch }: SideMenuProps) {
+export function SideMenu({ destinations, navigate, closeMenu }: SideMenuProps) {
   // Redraws the labels when the language changes.
   useTranslation();
   const language = currentLanguage();
@@ -37,11 +35,7 @@ export function SideMenu({ destinations, navigate, closeMenu, openHomeAfterSwitc
     closeMenu();
   };
   const switchLanguage = () => {
-    void changeLanguage(language === 'en' ? 'de' : 'en').then(() => {
-      if (!openHomeAfterSwitch) return openByName('Home');
-      openHomeAfterSwitch();
-      closeMenu();
-    });
+    void changeLanguage(language === 'en' ? 'de' : 'en').then(() => openByName('Home'));
   };
 
   return (

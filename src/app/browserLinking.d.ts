@@ -1,4 +1,4 @@
-import type { CommonActions, LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
 
 import type { Language } from '../base/i18n';
 import type { RootParamList } from '../base/routes';
@@ -11,6 +11,3 @@ export function markLaunched(): void;
 
 /** The language the app starts in: English at a browser address under "/en", German otherwise. */
 export function launchLanguage(): Language;
-
-/** Where the side menu's language switch leads: Home, in the browser as a fresh start. */
-export const homeAfterLanguageSwitch: CommonActions.Action;

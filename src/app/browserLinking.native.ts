@@ -1,4 +1,4 @@
-import { CommonActions, type LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
 
 import type { Language } from '../base/i18n';
 import type { RootParamList } from '../base/routes';
@@ -12,5 +12,3 @@ export function markLaunched(): void {}
 export function launchLanguage(): Language {
   return 'de';
 }
-
-export const homeAfterLanguageSwitch = CommonActions.navigate('Home');

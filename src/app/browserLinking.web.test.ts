@@ -1,6 +1,6 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
-import { changeLanguage, currentLanguage, setupLocalisation } from '../base/i18n';
+import { changeLanguage, currentLanguage, setupLocalisation, type Language } from '../base/i18n';
 import { navigationRef } from '../base/navigationRef';
 import { browserLinking, launchLanguage, markLaunched } from './browserLinking';
 
@@ -19,7 +19,11 @@ const focusedName = (path: string) => {
 beforeAll(() => setupLocalisation());
 
 beforeEach(async () => {
-  await changeLanguage('de');
+  if (currentLanguage() !== 'de') {
+    // As the side menu switches back: the change, then the container's step over the menu's entry.
+    await changeLanguage('de');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }
   jest.mocked(navigationRef.getRootState).mockReturnValue(current as never);
   window.history.replaceState(null, '', '/');
 });
@@ -53,6 +57,18 @@ describe('the page address in the browser', () => {
   describe('once running', () => {
     beforeAll(() => markLaunched());
 
+    const popTo = (entry: object | null, path: string) => {
+      window.history.pushState(entry, '', path);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    };
+
+    /** The side menu's switch, and the step over the menu's history entry that the container takes after it. */
+    const switchTo = async (language: Language) => {
+      if (currentLanguage() === language) return;
+      await changeLanguage(language);
+      popTo({ id: 'menu-entry' }, language === 'en' ? '/impressum' : '/en/impressum');
+    };
+
     it('follows the browser through its own history entries, also after a reload', () => {
       window.history.replaceState({ id: 'entry-from-before-the-reload' }, '', '/veranstaltungen');
       expect(focusedName('/veranstaltungen')).toBe('Veranstaltungen');
@@ -73,16 +89,11 @@ describe('the page address in the browser', () => {
     );
 
     it('takes an address of the other language for no screen of this one: it names that language\'s ids', async () => {
+      await switchTo('en');
       window.history.replaceState({ id: 'own' }, '', '/en');
-      await changeLanguage('en');
       expect(stateFor('/sehenswuerdigkeiten/301')).toBeUndefined();
       expect(focusedName('/en/sehenswuerdigkeiten/301')).toBe('Sehenswürdigkeit');
     });
-
-    const popTo = (entry: object | null, path: string) => {
-      window.history.pushState(entry, '', path);
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    };
 
     it.each([
       ['back to an English screen', 'de', 'en', { id: 'own' }, '/en/sehenswuerdigkeiten/301'],
@@ -93,9 +104,18 @@ describe('the page address in the browser', () => {
       ['any other address from outside', 'de', 'de', null, '/en/veranstaltungen'],
       ['any other German address from outside', 'en', 'en', null, '/impressum'],
     ])('%s: from %s the language becomes %s', async (_case, from, language, entry, path) => {
-      await changeLanguage(from);
+      await switchTo(from as Language);
       popTo(entry, path);
       expect(currentLanguage()).toBe(language);
+    });
+
+    it('keeps the new language over the step the container takes after the switch, and follows the next', async () => {
+      window.history.replaceState({ id: 'german-screen' }, '', '/sehenswuerdigkeiten/301');
+      await changeLanguage('en');
+      popTo({ id: 'german-screen' }, '/sehenswuerdigkeiten/301');
+      expect(currentLanguage()).toBe('en');
+      popTo({ id: 'german-screen' }, '/sehenswuerdigkeiten/301');
+      expect(currentLanguage()).toBe('de');
     });
   });
 });

@@ -1,6 +1,6 @@
-import { CommonActions, type LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
 
-import { changeLanguage, currentLanguage, type Language } from '../base/i18n';
+import { changeLanguage, currentLanguage, onLanguageChanged, type Language } from '../base/i18n';
 import { navigationRef } from '../base/navigationRef';
 import type { RootParamList } from '../base/routes';
 import { addressConfig, addressOfState, languageOfAddress, opensTrail, stateOfAddress } from './addresses';
@@ -48,23 +48,40 @@ function stateForAddress(path: string) {
 }
 
 /**
+ * The language switch opens Home; the container then steps back over the menu's history entry
+ * (whose address is of the old language) before it writes Home's new address. That one step is
+ * the app's own, not the visitor's: it must not take the language back.
+ */
+let switchStepPending = false;
+let followingAddress = false;
+let shownLanguage: Language | undefined;
+
+onLanguageChanged((language) => {
+  if (launched && !followingAddress && shownLanguage !== undefined && language !== shownLanguage) switchStepPending = true;
+  shownLanguage = language;
+});
+
+/**
  * Back and forward may cross a language switch: the entry's screen comes back in the language its
  * address names, whose ids it holds. Registered at load, before the container's own listener, so the
  * language is set before the screen is restored and its address written again.
  */
 window.addEventListener('popstate', () => {
+  if (switchStepPending) {
+    switchStepPending = false;
+    return;
+  }
   const path = window.location.pathname;
   if (!launched || !mayOpen(stateOfAddress(path))) return;
   const language = languageOfAddress(path);
-  if (language !== appLanguage()) void changeLanguage(language);
+  if (language === appLanguage()) return;
+  followingAddress = true;
+  try {
+    void changeLanguage(language);
+  } finally {
+    followingAddress = false;
+  }
 });
-
-/**
- * After the language switch the app starts over on Home: the screens open before hold records of the
- * other language. A fresh state replaces the menu's history entry with the new language's address,
- * so the browser's back returns to the screen the visitor left, in its language.
- */
-export const homeAfterLanguageSwitch = CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] });
 
 export const browserLinking: LinkingOptions<RootParamList> = {
   prefixes: [...deepLinkPrefixes],
