@@ -108,7 +108,7 @@ for (const [where, window] of [
       });
     });
 
-    test('German addresses stay German; switching back drops the prefix, and back returns to the English list', async ({ page }) => {
+    test('German addresses stay German; switching back drops the prefix, and back returns to the English sight', async ({ page }) => {
       for (const [address, shows] of [
         ['/', () => waitForScreen(page, 'home-screen')],
         ['/sehenswuerdigkeiten/203', () => expect(visible(page.getByTestId('sight-detail-203')).getByRole('heading', { name: 'Burgruine Hollerstein' })).toBeVisible()],
@@ -133,12 +133,17 @@ for (const [where, window] of [
       await inLanguage(page, 'de');
       await expect(page).toHaveURL((url) => url.pathname === '/');
 
-      // The switch took the place of the sight's entry: back is the English list, in English, with
-      // the English records; forward is German Home again.
+      // The switch took the place of the menu's entry: back is the English sight, in English, found
+      // by its English id; forward is German Home again.
+      await page.goBack();
+      await expect(page).toHaveURL((url) => url.pathname === '/en/sehenswuerdigkeiten/503');
+      await expect(sightHeading(page, 'Hollerstein Castle ruins')).toBeVisible();
+      await inLanguage(page, 'en');
       await page.goBack();
       await expect(page).toHaveURL((url) => url.pathname === '/en/sehenswuerdigkeiten');
       await expect(visible(page.getByTestId('sight-row-503'))).toContainText('Hollerstein Castle ruins');
-      await inLanguage(page, 'en');
+      await page.goForward();
+      await expect(sightHeading(page, 'Hollerstein Castle ruins')).toBeVisible();
       await page.goForward();
       await expect(page).toHaveURL((url) => url.pathname === '/');
       await waitForScreen(page, 'home-screen');

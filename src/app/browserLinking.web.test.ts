@@ -19,11 +19,7 @@ const focusedName = (path: string) => {
 beforeAll(() => setupLocalisation());
 
 beforeEach(async () => {
-  if (currentLanguage() !== 'de') {
-    // As the side menu switches back: the change, then the container's step over the menu's entry.
-    await changeLanguage('de');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }
+  await changeLanguage('de');
   jest.mocked(navigationRef.getRootState).mockReturnValue(current as never);
   window.history.replaceState(null, '', '/');
 });
@@ -62,13 +58,6 @@ describe('the page address in the browser', () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     };
 
-    /** The side menu's switch, and the step over the menu's history entry that the container takes after it. */
-    const switchTo = async (language: Language) => {
-      if (currentLanguage() === language) return;
-      await changeLanguage(language);
-      popTo({ id: 'menu-entry' }, language === 'en' ? '/impressum' : '/en/impressum');
-    };
-
     it('follows the browser through its own history entries, also after a reload', () => {
       window.history.replaceState({ id: 'entry-from-before-the-reload' }, '', '/veranstaltungen');
       expect(focusedName('/veranstaltungen')).toBe('Veranstaltungen');
@@ -89,7 +78,7 @@ describe('the page address in the browser', () => {
     );
 
     it('takes an address of the other language for no screen of this one: it names that language\'s ids', async () => {
-      await switchTo('en');
+      await changeLanguage('en');
       window.history.replaceState({ id: 'own' }, '', '/en');
       expect(stateFor('/sehenswuerdigkeiten/301')).toBeUndefined();
       expect(focusedName('/en/sehenswuerdigkeiten/301')).toBe('Sehenswürdigkeit');
@@ -104,15 +93,19 @@ describe('the page address in the browser', () => {
       ['any other address from outside', 'de', 'de', null, '/en/veranstaltungen'],
       ['any other German address from outside', 'en', 'en', null, '/impressum'],
     ])('%s: from %s the language becomes %s', async (_case, from, language, entry, path) => {
-      await switchTo(from as Language);
+      await changeLanguage(from as Language);
       popTo(entry, path);
       expect(currentLanguage()).toBe(language);
     });
 
-    it('keeps the new language over the step the container takes after the switch, and follows the next', async () => {
+    it('keeps the language over a step the container takes itself, and follows the next one of the visitor', async () => {
       window.history.replaceState({ id: 'german-screen' }, '', '/sehenswuerdigkeiten/301');
+      window.history.pushState({ id: 'menu' }, '', '/sehenswuerdigkeiten/301');
       await changeLanguage('en');
-      popTo({ id: 'german-screen' }, '/sehenswuerdigkeiten/301');
+      const stepped = new Promise((done) => window.addEventListener('popstate', done, { once: true }));
+      window.history.go(-1);
+      await stepped;
+      expect(window.location.pathname).toBe('/sehenswuerdigkeiten/301');
       expect(currentLanguage()).toBe('en');
       popTo({ id: 'german-screen' }, '/sehenswuerdigkeiten/301');
       expect(currentLanguage()).toBe('de');

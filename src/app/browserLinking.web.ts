@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { changeLanguage, currentLanguage, onLanguageChanged, type Language } from '../base/i18n';
+import { changeLanguage, currentLanguage, type Language } from '../base/i18n';
 import { navigationRef } from '../base/navigationRef';
 import type { RootParamList } from '../base/routes';
 import { addressConfig, addressOfState, languageOfAddress, opensTrail, stateOfAddress } from './addresses';
@@ -48,18 +48,17 @@ function stateForAddress(path: string) {
 }
 
 /**
- * The language switch opens Home; the container then steps back over the menu's history entry
- * (whose address is of the old language) before it writes Home's new address. That one step is
- * the app's own, not the visitor's: it must not take the language back.
+ * The container's own steps through the history (it goes back over the side menu's entry, or to an
+ * entry it finds again) are not the visitor's back or forward. After the language switch such a
+ * step lands on an entry of the old language just before the container writes Home's new address
+ * over it: it must not take the language back.
  */
-let switchStepPending = false;
-let followingAddress = false;
-let shownLanguage: Language | undefined;
-
-onLanguageChanged((language) => {
-  if (launched && !followingAddress && shownLanguage !== undefined && language !== shownLanguage) switchStepPending = true;
-  shownLanguage = language;
-});
+let ownSteps = 0;
+const go = window.history.go.bind(window.history);
+window.history.go = (delta?: number) => {
+  if (delta) ownSteps += 1;
+  go(delta);
+};
 
 /**
  * Back and forward may cross a language switch: the entry's screen comes back in the language its
@@ -67,20 +66,14 @@ onLanguageChanged((language) => {
  * language is set before the screen is restored and its address written again.
  */
 window.addEventListener('popstate', () => {
-  if (switchStepPending) {
-    switchStepPending = false;
+  if (ownSteps > 0) {
+    ownSteps -= 1;
     return;
   }
   const path = window.location.pathname;
   if (!launched || !mayOpen(stateOfAddress(path))) return;
   const language = languageOfAddress(path);
-  if (language === appLanguage()) return;
-  followingAddress = true;
-  try {
-    void changeLanguage(language);
-  } finally {
-    followingAddress = false;
-  }
+  if (language !== appLanguage()) void changeLanguage(language);
 });
 
 export const browserLinking: LinkingOptions<RootParamList> = {
