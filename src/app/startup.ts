@@ -2,6 +2,7 @@ import { ConnectionMonitor } from '../base/ConnectionMonitor';
 import { setupLocalisation } from '../base/i18n';
 import { ProximityWatcher } from '../walk/proximity';
 import { firstStart } from './consent';
+import { launchLanguage } from './browserLinking';
 import { preloadDestinations } from './destinationScreens';
 import { registerServiceWorker } from './serviceWorker';
 import { whenIdleAfterPaint } from './idle';
@@ -9,7 +10,8 @@ import { markLaunched } from './browserLinking';
 
 /** When the root is loaded, before its screen is first drawn. */
 export function onRootLoaded(): void {
-  setupLocalisation();
+  // German, but for a browser address under "/en": a reloaded or shared English screen stays English.
+  setupLocalisation(launchLanguage());
   // The one station proximity watcher; it sets up the local notifications now.
   ProximityWatcher.create();
 }

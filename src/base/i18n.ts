@@ -22,12 +22,12 @@ const table = (column: 1 | 2): Record<string, string> =>
 
 export const i18n = createInstance();
 
-/** Registers both text tables and starts in German, whatever the device says. */
-export function setupLocalisation(): void {
+/** Registers both text tables and starts in German (or the language given), whatever the device says. */
+export function setupLocalisation(language: Language = 'de'): void {
   if (i18n.isInitialized) return;
   void i18n.init({
     resources: { de: { translation: table(1) }, en: { translation: table(2) } },
-    lng: 'de',
+    lng: language,
     fallbackLng: false,
     ns: ['translation'],
     defaultNS: 'translation',
