@@ -190,6 +190,27 @@ export const robustnessTexts = [
 ] as const satisfies readonly Row[];
 
 /** Every row beyond the catalogue. */
+// What a destination says when it shows kept content, or has nothing to show.
+const contentStateTexts = [
+  ['stand', 'Stand: {{zeit}}', 'As of {{zeit}}'],
+  [
+    'fehler-offline-text',
+    'Ohne Verbindung kann dieser Inhalt nicht geladen werden. Er erscheint, sobald eine Verbindung besteht.',
+    'This content cannot be loaded without a connection. It appears as soon as there is one.',
+  ],
+  ['fehler-server', 'Der Server hat einen Fehler gemeldet', 'The server reported an error'],
+  ['fehler-server-text', 'Bitte versuchen Sie es später noch einmal.', 'Please try again later.'],
+  ['fehler-unlesbar', 'Antwort nicht lesbar', 'Unreadable answer'],
+  ['fehler-unlesbar-text', 'Die Antwort des Servers konnte nicht gelesen werden.', "The server's answer could not be read."],
+  ['fehler-nicht-gefunden', 'Nicht gefunden', 'Not found'],
+  ['fehler-nicht-gefunden-text', 'Diesen Inhalt gibt es nicht (mehr).', 'This content does not exist (any more).'],
+  ['station-nicht-gefunden', 'Station nicht gefunden', 'Station not found'],
+  ['station-nicht-gefunden-text', 'Diese Station gibt es auf dem Dorfrundweg nicht (mehr).', 'This station is not (or no longer) on the village walk.'],
+  ['veranstaltung-nicht-gefunden', 'Veranstaltung nicht gefunden', 'Event not found'],
+  ['liste-leer', 'Keine Einträge', 'No entries'],
+  ['liste-leer-text', 'Hier gibt es zurzeit nichts zu zeigen.', 'There is nothing to show here at the moment.'],
+] as const satisfies readonly Row[];
+
 export const supplementRows: readonly Row[] = [
   ...supplement,
   ...walkTexts,
@@ -198,6 +219,7 @@ export const supplementRows: readonly Row[] = [
   ...placeTexts,
   ...webTexts,
   ...robustnessTexts,
+  ...contentStateTexts,
 ];
 
 /** A key of the catalogue: the only texts `t` shows. */
@@ -209,4 +231,5 @@ export type TextKey =
   | (typeof eventTexts)[number][0]
   | (typeof placeTexts)[number][0]
   | (typeof webTexts)[number][0]
-  | (typeof robustnessTexts)[number][0];
+  | (typeof robustnessTexts)[number][0]
+  | (typeof contentStateTexts)[number][0];

@@ -3,6 +3,7 @@ import { fieldText } from './conventions';
 import { cleanEventText, decodeCharacterReferences } from './text';
 
 import { parseEventStart } from './eventDates';
+import { allDefined, isFields, readList, storedId, text } from './records';
 
 export type Veranstaltung = {
   /** The item's `description`; the feed escapes it as HTML, so its character references are decoded. */
@@ -45,3 +46,25 @@ export async function getVeranstaltungen(options: { now?: Date | number } = {}):
       id: index,
     }));
 }
+
+/**
+ * The one reader of a kept event. An event that has started by `now` is left out, as the feed leaves it
+ * out when it is fetched: a kept feed shows no event of the past.
+ */
+export function readVeranstaltung(value: unknown, now: number = Date.now()): Veranstaltung | undefined {
+  if (!isFields(value)) return undefined;
+  const fields = {
+    title: text(value.title),
+    datum: text(value.datum),
+    uhrzeit: text(value.uhrzeit),
+    ort: text(value.ort),
+    text: text(value.text),
+    id: storedId(value.id),
+  };
+  if (!allDefined(fields)) return undefined;
+  const start = parseEventStart(fields.datum);
+  return start !== undefined && start.getTime() > now ? fields : undefined;
+}
+
+export const readVeranstaltungen = (value: unknown, now: number = Date.now()): Veranstaltung[] | undefined =>
+  readList(value, (item) => readVeranstaltung(item, now));

@@ -1,11 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../base/theme';
 import type { EventsParamList } from '../base/routes';
 import type { Veranstaltung } from '../content/events';
-import { BodyText, ContentContainer, HeaderBar, HeaderPanel, LoadingIndicator, ParallaxScreen } from '../ui';
+import { BodyText, ContentContainer, HeaderBar, HeaderPanel, LoadFailure, LoadingIndicator, ParallaxScreen } from '../ui';
 import { categoriesOf } from './eventFilters';
 import { detailDateLine } from './eventMonths';
 import { eventsPicture } from './eventsPicture';
@@ -36,16 +35,20 @@ export function EventDetailScreen({ navigation, route }: NativeStackScreenProps<
   // From its address (a reload) only the id is known: the event is taken from the feed.
   const feed = useVeranstaltungen();
   const wanted = route.params?.id;
-  const item = asVeranstaltung(route.params?.item) ?? feed.query.data?.find((event) => event.id === wanted);
+  const item = asVeranstaltung(route.params?.item) ?? feed.data?.find((event) => event.id === wanted);
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Veranstaltungen'));
   const bar = <HeaderBar title={item?.title ?? t('veranstaltungen')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />;
 
-  if (!item && route.params?.item === undefined && feed.query.isLoading) return <LoadingIndicator />;
+  if (!item && route.params?.item === undefined && feed.pending) return <LoadingIndicator />;
   if (!item) {
+    // Nothing to look in (offline, never loaded) says so; a feed without the event says it is not there.
+    const failure = feed.data === undefined ? (feed.failure ?? 'offline') : 'notFound';
     return (
       <View style={styles.screen} testID="event-detail-missing">
         <HeaderBar fill title={t('veranstaltungen')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
-        <Text style={styles.notice}>{t('veranstaltung-fehlt')}</Text>
+        <ContentContainer style={styles.failure}>
+          <LoadFailure failure={failure} subject="event" onRetry={feed.retry} onBack={back} testID="event-failure" />
+        </ContentContainer>
       </View>
     );
   }
@@ -73,5 +76,5 @@ export function EventDetailScreen({ navigation, route }: NativeStackScreenProps<
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingTop: 16 },
-  notice: { marginTop: 150, marginHorizontal: 30, fontSize: 16, color: colors.main, textAlign: 'center' },
+  failure: { paddingTop: 20 },
 });

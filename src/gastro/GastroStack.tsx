@@ -8,7 +8,7 @@ import type { GastroParamList, RootParamList } from '../base/routes';
 import type { GastroAngebot } from '../content/gastro';
 import { PointsMapScreen } from '../maps/PointsMapScreen';
 import { usePointPanel, type PointPanelState } from '../maps/usePointPanel';
-import { BriefNotice, ContentContainer, HeaderBar, LoadingIndicator, NotLoadedNotice } from '../ui';
+import { ContentContainer, HeaderBar, KeptLine, LoadFailure, LoadingIndicator } from '../ui';
 import { GastroList } from './GastroList';
 import { usePlaces } from './queries';
 import { FOOD_TYP, groupByVillage, placePanel, type Kind, type PlacePanel, type VillageSection } from './sections';
@@ -68,7 +68,7 @@ function MapScreen({ navigation, route }: NativeStackScreenProps<GastroParamList
 
 /**
  * "Gastro & Übernachtungen": the places by village and kind, and the map with both kinds. The places
- * load when the destination is created, again on a change of language, and once the connection returns.
+ * come from the backend online and from the kept copy offline or after a failure.
  */
 function GastroStackContent({ navigation }: Partial<DrawerScreenProps<RootParamList, 'Gastro & Übernachtungen'>>) {
   const { t } = useTranslation();
@@ -90,7 +90,7 @@ function GastroStackContent({ navigation }: Partial<DrawerScreenProps<RootParamL
       <View style={styles.screen} testID="gastro-not-loaded">
         <HeaderBar fill title={t('gastro')} navigation={navigation} />
         <ContentContainer>
-          <NotLoadedNotice onRetry={places.failed ? places.retry : undefined} />
+          <LoadFailure failure={places.failure ?? 'offline'} onRetry={places.retry} testID="gastro-failure" />
         </ContentContainer>
       </View>
     );
@@ -102,7 +102,7 @@ function GastroStackContent({ navigation }: Partial<DrawerScreenProps<RootParamL
         <Stack.Screen name="Gastro & Übernachtungen" component={ListScreen} />
         <Stack.Screen name="GastronomieKarte" component={MapScreen} />
       </Stack.Navigator>
-      <BriefNotice at={places.reloadFailedAt} text={t('neu-laden-fehlgeschlagen')} />
+      {places.keptAt !== undefined ? <KeptLine at={places.keptAt} onRetry={places.retry} /> : null}
     </GastroContext.Provider>
   );
 }

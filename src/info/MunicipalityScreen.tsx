@@ -9,13 +9,13 @@ import { palette } from '../base/theme';
 import type { Gemeinde } from '../content/pages';
 import {
   BodyText,
-  BriefNotice,
   ContentContainer,
   FillView,
   HeaderBar,
   Headline,
   LoadingIndicator,
-  NotLoadedNotice,
+  KeptLine,
+  LoadFailure,
   ParallaxScreen,
   SectionLabel,
 } from '../ui';
@@ -26,8 +26,8 @@ import { VillageWindow } from './VillageWindow';
 export const paragraphs = (text: string) => text.trim().replace(/\n\s*\n(\s*\n)+/g, '\n\n');
 
 /**
- * "Morlenau": the municipality's page of the current language with its villages. A loaded page stays
- * when the connection drops; a change of language replaces it once the new one has arrived.
+ * "Morlenau": the municipality's page of the current language with its villages; offline or after a
+ * failure the kept page with its date. A change of language replaces it once the new one has arrived.
  */
 function MunicipalityScreenContent({ navigation }: Partial<DrawerScreenProps<RootParamList, 'Morlenau'>>) {
   const { t } = useTranslation();
@@ -47,9 +47,7 @@ function MunicipalityScreenContent({ navigation }: Partial<DrawerScreenProps<Roo
       <FillView style={styles.page} testID="municipality-not-loaded">
         <HeaderBar fill title="Morlenau" navigation={navigation} />
         <ContentContainer>
-          <View style={municipality.failed ? undefined : styles.noticeBlock}>
-            <NotLoadedNotice onRetry={municipality.failed ? municipality.retry : undefined} />
-          </View>
+          <LoadFailure failure={municipality.failure ?? 'offline'} onRetry={municipality.retry} testID="municipality-failure" />
         </ContentContainer>
       </FillView>
     );
@@ -85,14 +83,13 @@ function MunicipalityScreenContent({ navigation }: Partial<DrawerScreenProps<Roo
       </ParallaxScreen>
       <HeaderBar title={page.title} navigation={navigation} />
       <VillageWindow village={village} onClose={() => setVillage(null)} />
-      <BriefNotice at={municipality.reloadFailedAt} text={t('neu-laden-fehlgeschlagen')} />
+      {municipality.keptAt !== undefined ? <KeptLine at={municipality.keptAt} onRetry={municipality.retry} /> : null}
     </FillView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { backgroundColor: 'white' },
-  noticeBlock: { height: 170 },
   villages: { marginTop: 10 },
   // The shared label's grey is too faint on white to read; this grey is dark enough.
   villagesLabel: { color: palette.dialogText },

@@ -8,7 +8,7 @@ import type { RootParamList, SightsParamList } from '../base/routes';
 import type { Sehenswuerdigkeit } from '../content/sights';
 import { PointsMapScreen } from '../maps/PointsMapScreen';
 import { usePointPanel, type PointPanelState } from '../maps/usePointPanel';
-import { BriefNotice, ContentContainer, HeaderBar, LoadingIndicator, NotLoadedNotice } from '../ui';
+import { ContentContainer, HeaderBar, KeptLine, LoadFailure, LoadingIndicator } from '../ui';
 import { useSights } from './queries';
 import { SightDetailScreen } from './SightDetailScreen';
 import { SightList } from './SightList';
@@ -76,7 +76,7 @@ function MapScreen({ navigation, route }: NativeStackScreenProps<SightsParamList
 
 /**
  * "Sehenswürdigkeiten": the list, a sight and the map, over one list of sights that loads when the
- * destination is created, again on a change of language, and once the connection returns.
+ * destination is created and again on a change of language; offline, or after a failure, the kept copy.
  */
 function SightsStackContent({ navigation }: Partial<DrawerScreenProps<RootParamList, 'Sehenswürdigkeiten'>>) {
   const { t } = useTranslation();
@@ -95,7 +95,7 @@ function SightsStackContent({ navigation }: Partial<DrawerScreenProps<RootParamL
       <View style={styles.screen} testID="sights-not-loaded">
         <HeaderBar fill title={t('sehenswürdigkeiten')} navigation={navigation} />
         <ContentContainer>
-          <NotLoadedNotice onRetry={sights.failed ? sights.retry : undefined} />
+          <LoadFailure failure={sights.failure ?? 'offline'} onRetry={sights.retry} testID="sights-failure" />
         </ContentContainer>
       </View>
     );
@@ -108,7 +108,7 @@ function SightsStackContent({ navigation }: Partial<DrawerScreenProps<RootParamL
         <Stack.Screen name="Sehenswürdigkeit" component={DetailScreen} />
         <Stack.Screen name="SehenswürdigkeitenKarte" component={MapScreen} />
       </Stack.Navigator>
-      <BriefNotice at={sights.reloadFailedAt} text={t('neu-laden-fehlgeschlagen')} />
+      {sights.keptAt !== undefined ? <KeptLine at={sights.keptAt} onRetry={sights.retry} /> : null}
     </SightsContext.Provider>
   );
 }

@@ -1,17 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteDocument } from '../content/client';
-import type { GastroAngebot } from '../content/gastro';
-import type { Sehenswuerdigkeit } from '../content/sights';
 import { PointDetailPanel } from '../maps/PointDetailPanel';
 import { PointMap } from '../maps/PointMap';
-import { ContentContainer, InfoRow, LoadingIndicator, PrimaryButton } from '../ui';
-import { useTrailMapPoints } from './queries';
+import { ContentContainer, KeptLine, LoadFailure, LoadingIndicator } from '../ui';
+import { useTrailMapPoints, type TrailMapPoint, type TrailMapPoints } from './queries';
 import { isCycleNetworkTitle, type TrailEntry } from './trailTypes';
 
-export type TrailMapPoint = Sehenswuerdigkeit | GastroAngebot;
+export type { TrailMapPoint };
 
 type Selected = { title: string; subtitle: string; image?: string };
 
@@ -24,14 +20,13 @@ export function pointSummary(point: { text?: string; telefon?: string; internets
 
 export type TrailMapScreenProps = { data: TrailEntry | undefined; offline: boolean };
 
-type Loaded = { markers: TrailMapPoint[]; geojson: RouteDocument | null };
-
-/** The trail's route with the sights and places around it; offline the stored route alone. */
+/**
+ * The trail's route with the sights and places around it; offline, or when they cannot be loaded, the
+ * kept map, else the downloaded trail's route alone.
+ */
 export function TrailMapScreen({ data, offline }: TrailMapScreenProps) {
-  const { t } = useTranslation();
-  const [offlineAtOpening] = useState(offline);
   const stored = data && 'geojson' in data ? (data.geojson ?? null) : null;
-  const online = useTrailMapPoints(data?.kml, !offlineAtOpening && data !== undefined);
+  const points = useTrailMapPoints(data?.kml, data !== undefined);
   const [showDetails, setShowDetails] = useState(false);
   const [selected, setSelected] = useState<Selected>(none);
 
@@ -47,13 +42,13 @@ export function TrailMapScreen({ data, offline }: TrailMapScreenProps) {
   }, []);
   useEffect(() => hideDetails, [hideDetails]);
 
-  const loaded: Loaded | undefined = offlineAtOpening ? { markers: [], geojson: stored } : online.data;
+  const fallback = stored !== null && points.data === undefined && (offline || points.failure !== undefined);
+  const loaded: TrailMapPoints | undefined = fallback ? { markers: [], geojson: stored } : points.data;
 
-  if (!offlineAtOpening && online.isError) {
+  if (!loaded && points.failure) {
     return (
       <ContentContainer style={styles.failure} testID="trail-map-failed">
-        <InfoRow title={t('gastro-keine-angebote')} text={t('gastro-keine-angebote-text')} />
-        <PrimaryButton title={t('erneut-versuchen')} onPress={() => void online.refetch()} testID="trail-map-retry" />
+        <LoadFailure failure={points.failure} onRetry={points.retry} testID="trail-map-failure" />
       </ContentContainer>
     );
   }
@@ -72,6 +67,7 @@ export function TrailMapScreen({ data, offline }: TrailMapScreenProps) {
         onHideDetails={hideDetails}
         onRegionChangeComplete={() => undefined}
       />
+      {points.keptAt !== undefined && !fallback ? <KeptLine at={points.keptAt} onRetry={points.retry} /> : null}
       <PointDetailPanel show={showDetails} title={selected.title} subtitle={selected.subtitle} image={selected.image} noAr />
     </View>
   );

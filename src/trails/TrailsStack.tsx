@@ -5,9 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useIsOffline } from '../base/ConnectionMonitor';
 import type { RootParamList, TrailsParamList } from '../base/routes';
-import type { StoredWanderweg } from '../offline';
 import { boundedScreen } from '../ui/ErrorBoundary';
-import { ContentContainer, HeaderBar, InfoRow, LoadingIndicator, PrimaryButton } from '../ui';
+import { ContentContainer, HeaderBar, KeptLine, LoadFailure, LoadingIndicator } from '../ui';
 import { TrailDetail } from './TrailDetail';
 import { TrailList } from './TrailList';
 import { TrailMapScreen } from './TrailMapScreen';
@@ -22,13 +21,12 @@ function ListScreen({ navigation }: NativeStackScreenProps<TrailsParamList, 'Wan
   const selection = useTrailSelection();
 
   if (!selection.shown) {
-    if (selection.failed) {
+    if (selection.failure) {
       return (
         <View style={styles.screen} testID="trail-list-failed">
           <HeaderBar fill title={t('wanderwege')} navigation={navigation} />
           <ContentContainer style={styles.failure}>
-            <InfoRow title={t('gastro-keine-angebote')} text={t('gastro-keine-angebote-text')} />
-            <PrimaryButton title={t('erneut-versuchen')} onPress={selection.retry} testID="trail-list-retry" />
+            <LoadFailure failure={selection.failure} onRetry={selection.retry} testID="trail-list-failure" />
           </ContentContainer>
         </View>
       );
@@ -48,6 +46,7 @@ function ListScreen({ navigation }: NativeStackScreenProps<TrailsParamList, 'Wan
         onOpen={(trail) => navigation.navigate('Wanderweg', { id: trail.id, title: trail.title, loader: false })}
       />
       <HeaderBar title={t('wanderwege')} navigation={navigation} />
+      {selection.keptAt !== undefined ? <KeptLine at={selection.keptAt} onRetry={selection.retry} /> : null}
     </View>
   );
 }
@@ -61,6 +60,7 @@ function DetailScreen({ navigation, route }: NativeStackScreenProps<TrailsParamL
         id={route.params?.id}
         offline={offline}
         onOpenMap={(trail) => navigation.navigate('Karte', { id: trail.id, data: trail })}
+        onBack={back}
         renderHeader={({ fill, title }) => (
           <HeaderBar
             fill={fill}
@@ -76,28 +76,21 @@ function DetailScreen({ navigation, route }: NativeStackScreenProps<TrailsParamL
 }
 
 function MapScreen({ navigation, route }: NativeStackScreenProps<TrailsParamList, 'Karte'>) {
-  const { t } = useTranslation();
   const offline = useIsOffline();
-  const given = route.params?.data as StoredWanderweg | undefined;
-  // Opened from its address (a reload in the browser) the map has only the id and loads the trail itself.
-  const loaded = useTrail(String(route.params?.id ?? ''), offline, given === undefined);
-  const data = given ?? loaded.data ?? undefined;
+  // The map reads its trail by the id, as the detail does: the downloaded one offline.
+  const trail = useTrail(String(route.params?.id ?? ''));
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Wanderwege'));
   return (
     <View style={styles.screen}>
-      <HeaderBar fill title={data?.title} leftIcon="arrow-left" onLeftPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Wanderwege'))} navigation={navigation} />
-      {given === undefined && (loaded.data === null || loaded.isError) ? (
+      <HeaderBar fill title={trail.data?.title} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
+      {trail.data ? (
+        <TrailMapScreen data={trail.data} offline={offline} />
+      ) : trail.failure ? (
         <ContentContainer style={styles.failure} testID="trail-map-missing">
-          {loaded.isError ? (
-            <>
-              <InfoRow title={t('gastro-keine-angebote')} text={t('gastro-keine-angebote-text')} />
-              <PrimaryButton title={t('erneut-versuchen')} onPress={() => void loaded.refetch()} />
-            </>
-          ) : (
-            <InfoRow icon="search-off" title={t('weg-nicht-gefunden')} text={t('weg-nicht-gefunden-text')} />
-          )}
+          <LoadFailure failure={trail.failure} subject="trail" onRetry={trail.retry} onBack={back} testID="trail-map-failure" />
         </ContentContainer>
       ) : (
-        <TrailMapScreen data={data} offline={offline} />
+        <LoadingIndicator style={styles.loading} />
       )}
     </View>
   );
