@@ -22,10 +22,13 @@ export const sessionStart = Date.now();
 
 // The query library asks the app's own connection monitor whether it is online: a paused load goes on,
 // and every shown destination loads afresh, as soon as the connection returns.
+// It follows the monitor for the life of the process, not only while a destination listens.
+const online = () => !ConnectionMonitor.getConnection().isOffline;
 onlineManager.setEventListener((setOnline) => {
-  setOnline(!ConnectionMonitor.getConnection().isOffline);
-  return ConnectionMonitor.subscribe(() => setOnline(!ConnectionMonitor.getConnection().isOffline));
+  setOnline(online());
+  return undefined;
 });
+ConnectionMonitor.subscribe(() => onlineManager.setOnline(online()));
 
 /**
  * Content asks the backend only online and waits for a connection otherwise. Failures are shown, not
@@ -115,6 +118,8 @@ export const keptPersister = createAsyncStoragePersister({
     removeItem: (key) => keptStorage.removeItem(key).catch(() => undefined),
   },
   key: KEPT_KEY,
+  // Soon after an answer arrives: a page closed a moment later keeps it too.
+  throttleTime: 300,
   deserialize: (text) => readKeptClient(text),
 });
 
@@ -126,6 +131,14 @@ const keepOptions = {
   dehydrateOptions: { shouldDehydrateQuery: isKept, shouldDehydrateMutation: () => false },
 };
 
+/** Restores the kept content into the client; a cache that cannot be read is dropped. */
+export function restoreKeptContent(): Promise<void> {
+  return persistQueryClientRestore(keepOptions).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 let restored: Promise<void> | undefined;
 let done = false;
 
@@ -135,9 +148,7 @@ let done = false;
  */
 export function keepContent(): Promise<void> {
   if (!restored) {
-    restored = persistQueryClientRestore(keepOptions)
-      .catch(() => undefined)
-      .then(() => {
+    restored = restoreKeptContent().then(() => {
         done = true;
         persistQueryClientSubscribe(keepOptions);
       });

@@ -32,10 +32,15 @@ export function readKoordinaten(value: unknown): Koordinaten | undefined {
 
 const MAX_PICTURES = 50;
 
-/** Pictures as stored: their addresses alone. */
+// A picture is fetched from the web or read from the device, never run as a script.
+const PICTURE_ADDRESS = /^(https?:\/\/|file:\/\/)/i;
+
+/** Pictures as stored: their addresses alone, and only addresses of pictures. */
 export function readPictures(value: unknown): BildObjekt[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  return value.slice(0, MAX_PICTURES).flatMap((item) => (isFields(item) && typeof item.url === 'string' ? [{ url: item.url }] : []));
+  return value
+    .slice(0, MAX_PICTURES)
+    .flatMap((item) => (isFields(item) && typeof item.url === 'string' && PICTURE_ADDRESS.test(item.url) ? [{ url: item.url }] : []));
 }
 
 /** A route as stored: a GeoJSON object with a type (what `getRouteFile` accepts). */

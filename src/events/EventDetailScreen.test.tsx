@@ -28,7 +28,12 @@ describe('the event a detail is handed', () => {
     ).toEqual({ title: 'Flohmarkt', datum: '2027-01-04 09:00:00', uhrzeit: '', ort: '', text: '<b>', id: -1, rubrik: ['Märkte'] });
   });
 
-  it('shows a notice with the way back instead of a broken page', () => {
+  it.each<[string, boolean, string]>([
+    ['a feed without it', false, 'Diese Veranstaltung ist nicht verfügbar.'],
+    ['no feed offline', true, 'Keine Internetverbindung'],
+  ])('shows a notice with the way back instead of a broken page: %s', async (_case, offline, text) => {
+    ConnectionMonitor.setConnection({ isOffline: offline });
+    if (!offline) jest.mocked(getVeranstaltungen).mockResolvedValueOnce([]);
     render(
       <QueryClientProvider client={new QueryClient()}>
         <NavigationContainer
@@ -41,8 +46,9 @@ describe('the event a detail is handed', () => {
         </NavigationContainer>
       </QueryClientProvider>,
     );
-    expect(screen.getByText('Diese Veranstaltung ist nicht verfügbar.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId('event-failure-back')).toBeTruthy();
+    expect(screen.queryByText('Weg nicht gefunden')).toBeNull();
   });
 
   it('opened from its address with the id alone, takes the event from the feed', async () => {

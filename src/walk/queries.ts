@@ -52,6 +52,8 @@ export function useHuntCount() {
         return 0;
       }
     },
+    // The hunt lives on the device: it is read without a connection too.
+    networkMode: 'always',
     staleTime: 0,
   });
 }
