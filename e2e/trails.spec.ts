@@ -1,46 +1,28 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { clearSwitches, menuIsClosed, openMenu, setSwitch, snap } from './support/app';
+import { clearSwitches, setSwitch, snap } from './support/app';
+import { mapAtRest, openDownloadDialog, openFromMenu, panelUp, picturesShown as shown, switchLanguage, waitForScreen } from './support/journeys';
 
 // Trail 18 ("Weiherrunde Auenbach") is a short round around the fish ponds.
 const TRAIL = { id: 18, de: 'Weiherrunde Auenbach', en: 'Auenbach Pond Circuit' };
 
 async function openTrails(page: Page) {
-  await openMenu(page);
-  await page.getByTestId('side-menu-entry').filter({ hasText: /Wandern & Radfahren|Hiking & Biking/ }).click();
-  await expect.poll(() => menuIsClosed(page)).toBe(true);
-  await expect(page.getByTestId('trail-list')).toBeVisible();
+  await openFromMenu(page, /Wandern & Radfahren|Hiking & Biking/);
+  await waitForScreen(page, 'trail-list');
 }
 
 const rows = (page: Page) => page.getByTestId(/^trail-row-/);
 const detail = (page: Page) => page.getByTestId(`trail-detail-${TRAIL.id}`);
 
 /** Waits until the screen's pictures have arrived, so the screenshot shows them. */
-async function picturesShown(page: Page, testId: string) {
-  await expect
-    .poll(() =>
-      page.getByTestId(testId).evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0)),
-    )
-    .toBe(true);
-  await page.waitForTimeout(400);
-}
+const picturesShown = (page: Page, testId: string) => shown(page.getByTestId(testId));
 
 /** Opens the download dialog, narrows the small map once the route is fitted, and starts. */
 async function startDownload(page: Page) {
-  await detail(page).getByRole('button', { name: 'Weg herunterladen' }).click();
-  const dialog = page.getByTestId('download-dialog');
+  const { dialog, start } = await openDownloadDialog(page, detail(page).getByRole('button', { name: 'Weg herunterladen' }));
   await expect(dialog.getByText(TRAIL.de)).toBeVisible();
-  const map = dialog.getByTestId('download-map');
-  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
-  // The map fits the route into view two seconds after it is ready; choose the section after that.
-  await page.waitForTimeout(2600);
-  // Two steps closer: a section of about fifteen hundred tiles.
-  await map.locator('.leaflet-control-zoom-in').click();
-  await page.waitForTimeout(400);
-  await map.locator('.leaflet-control-zoom-in').click();
+  // One step closer than the fitted route: a section of about fifteen hundred tiles.
   await expect(dialog.getByTestId('download-estimate')).toContainText('Kartenkacheln, etwa');
-  const start = dialog.getByRole('button', { name: 'Download starten' });
-  await expect(start).toBeEnabled();
   return { dialog, start };
 }
 
@@ -105,7 +87,7 @@ test.describe('trails', () => {
     await expect(map.getByTestId('map-route')).toBeAttached();
     await expect.poll(() => map.locator('img.leaflet-tile-loaded[src^="blob:"]').count()).toBeGreaterThan(3);
     await expect(map.getByTestId('map-pin')).toHaveCount(0);
-    await page.waitForTimeout(2600);
+    await mapAtRest(map, 'route');
     await snap(page, info, 'trails-08-offline-map');
 
     await page.getByRole('button', { name: 'Zurück' }).locator('visible=true').first().click();
@@ -148,15 +130,13 @@ test.describe('trails', () => {
     await expect(map.getByTestId('map-route')).toBeAttached();
     // Six sights and ten places have a position; the wayside cross and the hay hotel have none.
     await expect(map.getByTestId('map-pin')).toHaveCount(16);
-    await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
-    await page.waitForTimeout(2600);
+    await mapAtRest(map, 'route');
     await snap(page, info, 'trails-13-online-map');
 
     await map.getByLabel('Kirche St. Martin').click();
-    const panel = page.getByTestId('point-detail-panel');
+    const panel = await panelUp(page);
     await expect(panel.getByRole('heading', { name: 'Kirche St. Martin' })).toBeVisible();
     await expect(panel.getByTestId('point-panel-picture')).toBeVisible();
-    await page.waitForTimeout(800);
     await snap(page, info, 'trails-14-online-map-panel');
 
     // A sight's details: its pictures and text, and no AR scene on the trail map.
@@ -164,7 +144,6 @@ test.describe('trails', () => {
     const details = page.getByTestId('point-details');
     await expect(details.getByTestId('point-details-picture').first()).toBeVisible();
     await expect(details.getByTestId('point-details-ar')).toHaveCount(0);
-    await page.waitForTimeout(600);
     await snap(page, info, 'trails-15-sight-details');
     await details.getByRole('button', { name: 'Schließen' }).click();
     await expect(details).toBeHidden();
@@ -173,9 +152,7 @@ test.describe('trails', () => {
   test('the list and the detail in English after a language switch', async ({ page }, info) => {
     await page.goto('/');
     await openTrails(page);
-    await openMenu(page);
-    await page.getByTestId('language-switch').click();
-    await expect.poll(() => menuIsClosed(page)).toBe(true);
+    await switchLanguage(page);
     await openTrails(page);
     await expect(page.getByTestId('trail-row-317')).toContainText('Around the Morlenberg');
     await expect(page.getByTestId('trail-row-317')).toContainText('Hiking trail');

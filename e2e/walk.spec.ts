@@ -1,20 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { clearSwitches, menuIsClosed, openMenu, setSwitch, snap } from './support/app';
+import { clearSwitches, setSwitch, snap } from './support/app';
+import { framesDrawn, mapAtRest, openDownloadDialog, openFromMenu, panelUp, switchLanguage } from './support/journeys';
 
 const walkScreen = (page: Page) => page.getByTestId('walk-tab-bar');
 
-async function openWalk(page: Page) {
-  await openMenu(page);
-  await page.getByTestId('side-menu-entry').filter({ hasText: 'Dorfrundweg' }).click();
-  await expect.poll(() => menuIsClosed(page)).toBe(true);
-}
+const openWalk = (page: Page) => openFromMenu(page, 'Dorfrundweg');
 
-async function switchLanguage(page: Page) {
-  await openMenu(page);
-  await page.getByTestId('language-switch').click();
-  await expect.poll(() => menuIsClosed(page)).toBe(true);
-}
+/** Waits until the walk's tab bar spans the window's width, as it does once the layout follows a resize. */
+const barSpansWindow = (page: Page, width: number) =>
+  expect.poll(async () => Math.round((await walkScreen(page).boundingBox())?.width ?? 0)).toBe(width);
 
 const tab = (page: Page, name: string) => page.getByTestId(`walk-tab-${name}`);
 
@@ -27,7 +22,6 @@ test.describe('village walk', () => {
     await expect(walkScreen(page)).toBeVisible();
     const infoTab = page.getByTestId('walk-info');
     await expect(infoTab.getByRole('heading', { name: 'Dorfrundweg Morlen' })).toBeVisible();
-    await page.waitForTimeout(600);
     await snap(page, info, 'walk-01-info');
 
     await tab(page, 'Stationen').click();
@@ -35,7 +29,6 @@ test.describe('village walk', () => {
     await expect(list.getByTestId(/^station-row-/)).toHaveCount(10);
     await expect(list.getByTestId('station-row-101')).toContainText('Station: 1');
     await expect(list.getByTestId('station-row-103')).toContainText('Station: 3');
-    await page.waitForTimeout(600);
     await snap(page, info, 'walk-02-stations');
 
     await list.getByTestId('station-row-101').click();
@@ -43,28 +36,24 @@ test.describe('village walk', () => {
     await expect(station.getByRole('heading', { name: 'Rathaus und Dorfplatz' })).toBeVisible();
     await expect(station.getByTestId('station-slider')).toBeVisible();
     await expect(station.getByTestId('station-ar')).toHaveCount(0);
-    await page.waitForTimeout(600);
     await snap(page, info, 'walk-03-station');
 
     await tab(page, 'Karte').click();
     const map = page.getByTestId('station-map');
     await expect(map.getByTestId('map-pin')).toHaveCount(10);
     await expect(map.getByTestId('map-route')).toBeAttached();
-    await page.waitForTimeout(2600);
+    await mapAtRest(map, 'route');
     await snap(page, info, 'walk-04-map');
     await map.getByLabel('Rathaus und Dorfplatz').click();
-    const panel = page.getByTestId('point-detail-panel');
+    const panel = await panelUp(page);
     await expect(panel.getByRole('heading', { name: 'Rathaus und Dorfplatz' })).toBeVisible();
-    await page.waitForTimeout(900);
     await snap(page, info, 'walk-05-map-panel');
     await panel.getByRole('button', { name: 'Details' }).click();
     await expect(page.getByTestId('walk-map-tab').getByTestId('station-screen-101')).toBeVisible();
-    await page.waitForTimeout(600);
     await snap(page, info, 'walk-06-station-from-map');
 
     await tab(page, 'Schnitzeljagd').click();
     await expect(page.getByTestId('hunt-tab').getByRole('heading', { name: 'Schnitzeljagd' })).toBeVisible();
-    await page.waitForTimeout(600);
     await snap(page, info, 'walk-07-hunt');
 
     // "Stationen" again: the list, not the station that was open; "Karte" keeps its station.
@@ -73,10 +62,10 @@ test.describe('village walk', () => {
     await expect(page.getByTestId('walk-stations-tab').getByTestId('station-screen-101')).toHaveCount(0);
     // A desktop window: the bar's band runs across the whole width.
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.waitForTimeout(800);
+    await barSpansWindow(page, 1280);
     await snap(page, info, 'walk-07b-stations-desktop');
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.waitForTimeout(400);
+    await barSpansWindow(page, 390);
     await tab(page, 'Karte').click();
     await expect(page.getByTestId('walk-map-tab').getByTestId('station-screen-101')).toBeVisible();
     await page.getByRole('button', { name: 'Zurück' }).locator('visible=true').first().click();
@@ -91,7 +80,6 @@ test.describe('village walk', () => {
     const list = page.getByTestId('station-list');
     await expect(list.getByTestId('station-row-401')).toContainText('Town hall and village square');
     await expect(list.getByRole('heading', { name: 'Stations' })).toBeVisible();
-    await page.waitForTimeout(600);
     await snap(page, info, 'walk-08-stations-en');
 
     // The German stations come late: meanwhile the English ones stay, with the tabs.
@@ -118,6 +106,9 @@ test.describe('village walk', () => {
     await expect(page.getByTestId('walk-info').getByRole('heading', { name: 'Dorfrundweg Morlen' })).toBeVisible();
   });
 
+  /** Whether the page has stored that the congratulation was dismissed. */
+  const popupDismissed = (page: Page) => page.evaluate(() => window.localStorage.getItem('Schnitzelpopupshown') === 'true');
+
   test.describe('the hunt with stations already found', () => {
     const seed = (page: Page, count: number) =>
       page.addInitScript((n) => {
@@ -132,7 +123,8 @@ test.describe('village walk', () => {
       const hunt = page.getByTestId('hunt-tab');
       await expect(hunt.getByTestId(/^badge-open-/)).toHaveCount(7);
       await expect(hunt.getByTestId(/^badge-lock-/)).toHaveCount(1);
-      await page.waitForTimeout(800);
+      // The congratulation would open right after the badges are drawn with the count that decides it.
+      await framesDrawn(page);
       await expect(page.getByTestId('congratulation-popup')).toHaveCount(0);
       await snap(page, info, 'walk-11-hunt-7');
     });
@@ -145,7 +137,6 @@ test.describe('village walk', () => {
       const popup = page.getByTestId('congratulation-popup');
       await expect(popup.getByRole('heading', { name: 'Gratulation' })).toBeVisible();
       await expect(popup.getByText('Super, du hast alle Stationen entdeckt!')).toBeVisible();
-      await page.waitForTimeout(800);
       await snap(page, info, 'walk-12-congratulation');
 
       // The close control: it comes again at the next build of the tab.
@@ -161,9 +152,12 @@ test.describe('village walk', () => {
       await page.goBack();
       await expect(popup).toHaveCount(0);
       await expect(page.getByTestId('hunt-tab')).toBeVisible();
+      await expect.poll(() => popupDismissed(page)).toBe(true);
       await page.reload();
+      // Eight badges drawn: the count that opens the congratulation has been read, and with it the
+      // stored dismissal that keeps it closed.
       await expect(page.getByTestId('hunt-tab').getByTestId(/^badge-open-/)).toHaveCount(8);
-      await page.waitForTimeout(800);
+      await framesDrawn(page);
       await expect(popup).toHaveCount(0);
     });
   });
@@ -179,29 +173,22 @@ test.describe('village walk', () => {
     await expect(popup.getByRole('heading', { name: 'Gratulation' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(popup).toHaveCount(0);
+    await expect.poll(() => popupDismissed(page)).toBe(true);
     await page.reload();
     await openWalk(page);
     await tab(page, 'Schnitzeljagd').click();
     await expect(page.getByTestId('hunt-tab').getByRole('heading', { name: 'Schnitzeljagd' })).toBeVisible();
-    await page.waitForTimeout(800);
+    await expect(page.getByTestId('hunt-tab').getByTestId(/^badge-open-/)).toHaveCount(8);
+    await framesDrawn(page);
     await expect(popup).toHaveCount(0);
   });
 
   test.describe('downloaded', () => {
     /** Opens the download dialog from the info tab, narrows the small map and stores the walk. */
     async function download(page: Page, button: string) {
-      await page.getByTestId('walk-info').getByRole('button', { name: button }).click();
-      const dialog = page.getByTestId('download-dialog');
-      const map = dialog.getByTestId('download-map');
-      await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
-      await expect(map.getByTestId('map-pin')).toHaveCount(10);
-      await page.waitForTimeout(2600);
-      await map.locator('.leaflet-control-zoom-in').click();
-      await page.waitForTimeout(400);
-      await map.locator('.leaflet-control-zoom-in').click();
-      const start = dialog.getByRole('button', { name: /Download starten|Start download/ });
-      await expect(start).toBeEnabled();
-      return { dialog, start };
+      const opened = await openDownloadDialog(page, page.getByTestId('walk-info').getByRole('button', { name: button }));
+      await expect(opened.map.getByTestId('map-pin')).toHaveCount(10);
+      return opened;
     }
 
     test('the walk downloaded from the info tab is there without a connection, and can be deleted', async ({ page, context }, info) => {
@@ -220,14 +207,12 @@ test.describe('village walk', () => {
       await expect(infoTab.getByRole('heading', { name: 'Dorfrundweg Morlen' })).toBeVisible();
       await expect(infoTab.getByRole('button', { name: 'Weg herunterladen' })).toHaveCount(0);
       await expect(infoTab.locator('img[src^="blob:"]').first()).toBeVisible();
-      await page.waitForTimeout(600);
       await snap(page, info, 'walk-15-offline-info');
 
       await tab(page, 'Stationen').click();
       const list = page.getByTestId('station-list');
       await expect(list.getByTestId(/^station-row-/)).toHaveCount(10);
       await expect(list.locator('img[src^="blob:"]').first()).toBeVisible();
-      await page.waitForTimeout(600);
       await snap(page, info, 'walk-16-offline-stations');
       await list.getByTestId('station-row-101').click();
       const station = page.getByTestId('walk-stations-tab').getByTestId('station-screen-101');
@@ -240,15 +225,14 @@ test.describe('village walk', () => {
       const map = page.getByTestId('station-map');
       await expect(map.getByTestId('map-pin')).toHaveCount(10);
       await expect.poll(() => map.locator('img.leaflet-tile-loaded[src^="blob:"]').count()).toBeGreaterThan(3);
-      await page.waitForTimeout(2600);
+      await mapAtRest(map, 'route');
       await snap(page, info, 'walk-18-offline-map');
       await map.getByLabel('Alte Schule').click();
       // The sheet slides up first; a click while it moves would scroll the page to reach the button.
-      await page.waitForTimeout(800);
-      await page.getByTestId('point-detail-panel').getByRole('button', { name: 'Details' }).click();
+      await (await panelUp(page)).getByRole('button', { name: 'Details' }).click();
       const fromMap = page.getByTestId('walk-map-tab').getByTestId('station-screen-103');
       await expect(fromMap.getByTestId('station-header-image')).toBeVisible();
-      await page.waitForTimeout(600);
+      await expect(fromMap.locator('img[src^="blob:"]').first()).toBeVisible();
       await expect(fromMap.getByTestId('station-slider')).toHaveCount(0);
       await snap(page, info, 'walk-19-offline-station-from-map');
 
@@ -282,7 +266,6 @@ test.describe('village walk', () => {
       await openWalk(page);
       await tab(page, 'Stationen').click();
       await expect(page.getByTestId('station-list').getByTestId('station-row-401')).toContainText('Town hall and village square');
-      await page.waitForTimeout(600);
       await snap(page, info, 'walk-22-offline-english-download');
     });
   });

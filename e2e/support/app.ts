@@ -19,15 +19,26 @@ export async function receiveLink(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-/** Whether the side menu covers the window (closed, it lies beside the window, to the right). */
+/**
+ * Whether the side menu covers the window and has come to rest there. Closed, it lies beside the
+ * window, to the right; it springs in and swings past its place, so open means it has stayed in
+ * place over the next frames the page draws.
+ */
 export async function menuIsOpen(page: Page): Promise<boolean> {
-  const x = async () => (await page.getByTestId('side-menu').boundingBox())?.x ?? Infinity;
-  // The menu springs in and swings past its place; open means it has stayed in place for a while.
-  for (let sample = 0; sample < 5; sample++) {
-    if (sample > 0) await page.waitForTimeout(70);
-    if (Math.abs(await x()) >= 0.5) return false;
-  }
-  return true;
+  const menu = page.getByTestId('side-menu');
+  if ((await menu.count()) === 0) return false;
+  return menu.evaluate(
+    (el) =>
+      new Promise<boolean>((done) => {
+        let frames = 0;
+        const look = () => {
+          if (Math.abs(el.getBoundingClientRect().x) >= 0.5) return done(false);
+          if (++frames >= 5) return done(true);
+          requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
 }
 
 /** Whether the side menu has slid fully out of the window. */
@@ -37,8 +48,9 @@ export async function menuIsClosed(page: Page): Promise<boolean> {
   return box === null || box.x >= width - 1;
 }
 
-export async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /Menü öffnen|Open menu/ }).locator('visible=true').first().click();
+export async function openMenu(page: Page, how: 'click' | 'tap' = 'click'): Promise<void> {
+  const button = page.getByRole('button', { name: /Menü öffnen|Open menu/ }).locator('visible=true').first();
+  await (how === 'tap' ? button.tap() : button.click());
   await expect.poll(() => menuIsOpen(page)).toBe(true);
 }
 

@@ -175,4 +175,35 @@ describe('map view in the browser', () => {
     expect(reported.latitudeDelta).toBeGreaterThanOrEqual(0.02);
     expect(Math.min(reported.latitudeDelta, reported.longitudeDelta)).toBeLessThan(0.04);
   });
+
+  it('shows on its element when the route fit has come to rest, and the zoom it rests at', async () => {
+    await show({ markers: points, geojson: route });
+    const view = map().querySelector<HTMLElement>('.leaflet-container')!;
+    expect(view.dataset.view).toBe('at-rest');
+    expect(view.dataset.fitted).toBeUndefined();
+    const before = Number(view.dataset.zoom);
+
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(view.dataset.fitted).toBe('route');
+    expect(view.dataset.view).toBe('at-rest');
+    const fitted = Number(view.dataset.zoom);
+    expect(fitted).toBeGreaterThanOrEqual(before);
+
+    await act(async () => {
+      view.querySelector('.leaflet-control-zoom-in')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      jest.runOnlyPendingTimers();
+    });
+    expect(view.dataset.zoom).toBe(String(fitted + 1));
+
+    await act(async () => {
+      view.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      jest.runOnlyPendingTimers();
+    });
+    expect(view.dataset.fitted).toBe('points');
+  });
 });

@@ -140,29 +140,51 @@ export function PointMap<P extends MapPoint = MapPoint>(props: PointMapProps<P>)
     map.attributionControl.setPrefix('<a href="https://leafletjs.com" target="_blank" rel="noopener noreferrer">Leaflet</a>');
     mapRef.current = map;
 
+    // The view's state on the map's element: whether it moves, its zoom, and the last fit that came to
+    // rest ("route" or "points"), so that a browser driving the page can wait for it.
+    let moving = false;
+    const showState = () => {
+      element.dataset.view = moving ? 'moving' : 'at-rest';
+      element.dataset.zoom = String(map.getZoom());
+    };
+    map.on('movestart', () => {
+      moving = true;
+      showState();
+    });
     map.on('move', () => latest.current.props.onRegionChange?.(reportedRegion(map)));
-    map.on('moveend', () => latest.current.props.onRegionChangeComplete?.(reportedRegion(map)));
+    map.on('moveend', () => {
+      moving = false;
+      showState();
+      latest.current.props.onRegionChangeComplete?.(reportedRegion(map));
+    });
     map.on('click', () => latest.current.controller.handleBackgroundPress());
 
     const size = () => map.getSize();
-    const fitBounds = (bounds: Bounds, padding: [number, number, number, number]) => {
+    const fitBounds = (bounds: Bounds, padding: [number, number, number, number], fitted: 'route' | 'points') => {
       const [top, right, bottom, left] = padding;
+      delete element.dataset.fitted;
       map.fitBounds(toLatLngBounds(bounds), {
         paddingTopLeft: [left, top],
         paddingBottomRight: [right, bottom],
         maxZoom: Math.min(FIT_MAX_ZOOM, map.getMaxZoom()),
         animate: true,
       });
+      // A view that needs no move has ended at once; an animated one ends with its moveend.
+      const mark = () => {
+        element.dataset.fitted = fitted;
+      };
+      if (moving) map.once('moveend', mark);
+      else mark();
     };
     moves.current = {
       fitToMarkers() {
         const bounds = boundsOf(pinsRef.current.map((p) => p.koordinaten));
         // Room for the pin above its position.
-        if (bounds) fitBounds(bounds, [PIN_HEIGHT + 10, PIN_WIDTH, 20, PIN_WIDTH]);
+        if (bounds) fitBounds(bounds, [PIN_HEIGHT + 10, PIN_WIDTH, 20, PIN_WIDTH], 'points');
       },
       fitToCoordinates(positions, margin) {
         const bounds = boundsOf(positions);
-        if (bounds) fitBounds(bounds, [margin, margin, margin, margin]);
+        if (bounds) fitBounds(bounds, [margin, margin, margin, margin], 'route');
       },
       animateToRegion(region) {
         const { x, y } = size();
@@ -174,6 +196,7 @@ export function PointMap<P extends MapPoint = MapPoint>(props: PointMapProps<P>)
     const region = initialRegionOf(latest.current.props);
     const { x, y } = size();
     map.setView([region.latitude, region.longitude], zoomForRegion(region, x, y, minZoom, maxZoom), { animate: false });
+    showState();
 
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
     resize?.observe(element);
