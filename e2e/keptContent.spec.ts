@@ -111,12 +111,15 @@ async function journey(page: Page, context: BrowserContext, info: TestInfo, pref
     await expect(keptLine(page)).toContainText(/^Stand: \d{2}\.\d{2}\.\d{4}, \d{2}:\d{2}$/);
     await snap(page, info, `${prefix}-${destination.name}-kept-de`);
   }
-  // A trail never opened is missing for want of a connection, not a missing trail.
-  await shown(page.locator('[data-testid^="trail-row-"]')).click();
-  await expect(shown(page.getByTestId('trail-detail-failure-offline'))).toContainText('Keine Internetverbindung');
+  // A trail never opened shows what the kept list holds of it, never "Weg nicht gefunden".
+  const row = shown(page.locator('[data-testid^="trail-row-"]'));
+  const id = ((await row.getAttribute('data-testid')) ?? '').replace('trail-row-', '');
+  await row.click();
+  await expect(shown(page.getByTestId(`trail-detail-${id}`)).getByRole('heading')).toBeVisible();
+  await expect(keptLine(page)).toContainText('Stand:');
   await expect(page.getByText('Weg nicht gefunden')).toHaveCount(0);
   await snap(page, info, `${prefix}-trail-never-opened`);
-  await shown(page.getByTestId('trail-detail-failure-back')).click();
+  await page.goBack();
   await expect(shown(page.getByTestId('trail-list'))).toBeVisible();
 
   // The connection returns: each destination asks the backend and shows fresh content, without a reload.

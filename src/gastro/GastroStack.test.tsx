@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Linking } from 'react-native';
 
 import { ConnectionMonitor } from '../base/ConnectionMonitor';
+import { queryClient } from '../base/queryClient';
 import { i18n, setupLocalisation } from '../base/i18n';
 import { getGastro, type GastroAngebot } from '../content/gastro';
 import { GastroStack } from './GastroStack';
@@ -62,7 +63,7 @@ const german = [
 const load = jest.mocked(getGastro);
 
 function renderStack() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
+  const client = new QueryClient({ defaultOptions: queryClient.getDefaultOptions() });
   render(
     <QueryClientProvider client={client}>
       <NavigationContainer>
@@ -147,10 +148,11 @@ describe('GastroStack', () => {
     expect(within(panel).getByTestId('point-panel-details').props.accessibilityState.disabled).toBe(true);
   });
 
-  it('shows the notice when nothing was delivered, and reloads the places on a change of language', async () => {
+  it('says there are no entries when nothing was delivered (not that loading failed), and reloads on a change of language', async () => {
     load.mockResolvedValueOnce([]);
     renderStack();
-    expect(await screen.findByText('Angebote nicht geladen.')).toBeTruthy();
+    expect(await screen.findByText('Keine Einträge')).toBeTruthy();
+    expect(screen.queryByText('Angebote nicht geladen.')).toBeNull();
     load.mockResolvedValueOnce([place(11, 'Morlen', FOOD, { title: 'Inn' })]);
     await act(() => i18n.changeLanguage('en'));
     expect(await screen.findByTestId('gastro-entry-11')).toBeTruthy();

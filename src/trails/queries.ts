@@ -74,7 +74,11 @@ export function useTrail(id: string): Content<TrailEntry> {
   if (!fallback) return remote;
   if (stored.data) return { ...remote, data: stored.data, failure: undefined, pending: false, keptAt: undefined };
   if (stored.isPending) return { ...remote, data: undefined, failure: undefined, pending: true };
-  return remote;
+  if (remote.data !== undefined || remote.failure === 'notFound') return remote;
+  // Never opened, but on the kept list: the trail as the list showed it.
+  const list = queryClient.getQueryState(trailKeys.list(lang));
+  const listed = readWanderwege(list?.data)?.find((trail) => String(trail.id) === id);
+  return listed && list ? { ...remote, data: listed, failure: undefined, pending: false, keptAt: list.dataUpdatedAt } : remote;
 }
 
 export function useIsStored(id: string) {
