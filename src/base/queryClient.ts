@@ -17,9 +17,6 @@ export const KEPT_VERSION = 'content-1';
 /** The storage key of the kept cache. */
 export const KEPT_KEY = '@AuenApp:kept-content';
 
-/** When this process started: a copy fetched before comes from storage and is shown as kept. */
-export const sessionStart = Date.now();
-
 // The query library asks the app's own connection monitor whether it is online: a paused load goes on,
 // and every shown destination loads afresh, as soon as the connection returns.
 // It follows the monitor for the life of the process, not only while a destination listens.
@@ -94,7 +91,8 @@ export function readKeptClient(text: string, now: number = Date.now()): Persiste
       state: {
         data,
         dataUpdatedAt,
-        dataUpdateCount: 1,
+        // Restored, not fetched: the query says `isFetched` false until it is renewed.
+        dataUpdateCount: 0,
         error: null,
         errorUpdateCount: 0,
         errorUpdatedAt: 0,

@@ -2,7 +2,6 @@ import { keepPreviousData, useIsRestoring, useQuery, type QueryKey } from '@tans
 
 import { useIsOffline } from './ConnectionMonitor';
 import { failureOf, type Failure } from './failure';
-import { sessionStart } from './queryClient';
 
 /** What a destination shows of one piece of content; the same for every destination. */
 export type Content<T> = {
@@ -53,7 +52,7 @@ export function useContent<T>({ queryKey, queryFn, read, enabled = true }: Conte
   const gone = query.isError && failureOf(query.error) === 'notFound';
   const shown = gone ? undefined : data;
   const kept =
-    shown !== undefined && !query.isPlaceholderData && (offline || query.isError || query.dataUpdatedAt < sessionStart);
+    shown !== undefined && !query.isPlaceholderData && (offline || query.isError || !query.isFetched);
 
   let failure: Failure | undefined;
   if (shown === undefined && !restoring) {

@@ -63,7 +63,10 @@ export function readVeranstaltung(value: unknown, now: number = Date.now()): Ver
   };
   if (!allDefined(fields)) return undefined;
   const start = parseEventStart(fields.datum);
-  return start !== undefined && start.getTime() > now ? fields : undefined;
+  if (start === undefined || start.getTime() <= now) return undefined;
+  // Categories, where an event carries them, as texts only.
+  const rubrik = Array.isArray(value.rubrik) ? value.rubrik.filter((entry): entry is string => typeof entry === 'string').slice(0, 20) : undefined;
+  return rubrik ? ({ ...fields, rubrik } as Veranstaltung) : fields;
 }
 
 export const readVeranstaltungen = (value: unknown, now: number = Date.now()): Veranstaltung[] | undefined =>
