@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 
-import { backendUrl, menuIsClosed, openMenu, snap } from './support/app';
+import { backendUrl, snap } from './support/app';
+import { openFromMenu, switchLanguage } from './support/journeys';
 import { phone } from './support/mobile';
 
 /** The content destinations: their address, their menu entry in both languages, and what shows their content. */
@@ -18,17 +19,11 @@ type Destination = (typeof destinations)[number];
 const shown = (locator: Locator) => locator.locator('visible=true').first();
 const keptLine = (page: Page) => shown(page.getByTestId('kept-line-text'));
 
-async function openByMenu(page: Page, destination: Destination) {
-  await openMenu(page);
-  await page.getByTestId('side-menu-entry').filter({ hasText: destination.menu }).click();
-  await expect.poll(() => menuIsClosed(page)).toBe(true);
-  await expect(page).toHaveURL(new RegExp(`${destination.path}$`));
-}
+let press: 'click' | 'tap' = 'click';
 
-async function switchLanguage(page: Page) {
-  await openMenu(page);
-  await page.getByTestId('language-switch').click();
-  await expect.poll(() => menuIsClosed(page)).toBe(true);
+async function openByMenu(page: Page, destination: Destination) {
+  await openFromMenu(page, destination.menu, press);
+  await expect(page).toHaveURL(new RegExp(`${destination.path}$`));
 }
 
 /** Content requests the backend has seen since its log was last cleared. */
@@ -69,6 +64,7 @@ async function offline(context: BrowserContext, page: Page, value: boolean) {
 }
 
 async function journey(page: Page, context: BrowserContext, info: TestInfo, prefix: string) {
+  press = prefix === 'm' ? 'tap' : 'click';
   // Online in German: the first destination from its address, the others from the menu; all but the
   // municipality page, which stays unopened.
   const opened = destinations.filter((d) => d.name !== 'municipality');

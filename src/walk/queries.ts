@@ -18,26 +18,27 @@ export const walkKeys = {
 };
 
 /**
- * The walk in the current language, by the rule of every destination: the backend online, the kept copy
- * offline or when the backend fails. Without a kept copy the downloaded walk stands in for it.
+ * The walk in the current language, by the rule of every destination: the backend online; offline or
+ * when the backend fails the walk the visitor downloaded (its pictures and map lie on the device),
+ * else the kept copy.
  */
 export function useWalk(): Content<WalkRecord> {
   const lang = useLanguage();
   const offline = useIsOffline();
   const remote = useContent({ queryKey: walkKeys.walk(lang), queryFn: () => loadOnlineWalk(lang), read: readWalkRecord });
-  const needed = remote.data === undefined && (offline || remote.failure !== undefined);
+  const fallback = remote.failure !== 'notFound' && (offline || remote.failure !== undefined || remote.keptAt !== undefined);
   const stored = useQuery({
     queryKey: walkKeys.stored(lang),
     queryFn: () => loadStoredWalk(lang),
     select: (value) => readWalkRecord(value) ?? null,
     networkMode: 'always',
     staleTime: 0,
-    enabled: needed,
+    enabled: fallback,
   });
-  if (!needed || remote.failure === 'notFound') return remote;
+  if (!fallback) return remote;
   if (stored.data) return { ...remote, data: stored.data, failure: undefined, pending: false, keptAt: undefined };
-  // The store is still being asked: not yet a failure.
-  if (stored.isPending) return { ...remote, failure: undefined, pending: true };
+  // While the device is asked, a walk on screen stays (its tabs keep their place); else it waits for the answer.
+  if (stored.isPending) return remote.data ? remote : { ...remote, failure: undefined, pending: true };
   return remote;
 }
 
