@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { TextKey } from '../base/catalogue';
+import { AppConfig } from '../base/config';
 import type { Failure } from '../base/failure';
 import { colors } from '../base/theme';
 import { PrimaryButton, TextButton } from './buttons';
@@ -89,11 +90,12 @@ export function KeptLine({ at, onRetry, style, testID = 'kept-line' }: KeptLineP
 
 const styles = StyleSheet.create({
   notice: { gap: 20 },
+  // Under the header bar, where no tab bar, map panel or floating button lies.
   kept: {
     position: 'absolute',
     left: 12,
     right: 12,
-    bottom: 16,
+    top: AppConfig.topbarHeight + 8,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',

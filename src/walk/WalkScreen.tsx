@@ -160,7 +160,7 @@ export function WalkScreen({ navigation }: DrawerScreenProps<RootParamList, 'Dor
       {state ? (
         <>
           <Walk state={state} showTab={showTab} />
-          {walk.keptAt !== undefined ? <KeptLine at={walk.keptAt} onRetry={walk.retry} style={styles.kept} /> : null}
+          {walk.keptAt !== undefined ? <KeptLine at={walk.keptAt} onRetry={walk.retry} /> : null}
         </>
       ) : walk.failure ? (
         <View style={styles.screen} testID="walk-not-loaded">
@@ -217,6 +217,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   loading: { flex: 1, backgroundColor: 'white' },
   notice: { flex: 1, paddingTop: 20, gap: 20 },
-  // Above the tab bar.
-  kept: { bottom: 86 },
 });
