@@ -111,7 +111,7 @@ async function journey(page: Page, context: BrowserContext, info: TestInfo, pref
   const row = shown(page.locator('[data-testid^="trail-row-"]'));
   const id = ((await row.getAttribute('data-testid')) ?? '').replace('trail-row-', '');
   await row.click();
-  await expect(shown(page.getByTestId(`trail-detail-${id}`)).getByRole('heading')).toBeVisible();
+  await expect(shown(page.getByTestId(`trail-detail-${id}`)).getByRole('heading').first()).toBeVisible();
   await expect(keptLine(page)).toContainText('Stand:');
   await expect(page.getByText('Weg nicht gefunden')).toHaveCount(0);
   await snap(page, info, `${prefix}-trail-never-opened`);
