@@ -189,7 +189,24 @@ export const robustnessTexts = [
   ['zurueck', 'Zurück', 'Back'],
 ] as const satisfies readonly Row[];
 
-/** Every row beyond the catalogue. */
+// Screens opened from an address that names a record the content no longer holds.
+export const addressTexts = [
+  ['sehenswuerdigkeit-nicht-gefunden', 'Sehenswürdigkeit nicht gefunden', 'Sight not found'],
+  ['sehenswuerdigkeit-nicht-gefunden-text', 'Diese Sehenswürdigkeit gibt es nicht (mehr).', 'This sight does not exist (any more).'],
+  ['ort-nicht-gefunden', 'Angebot nicht gefunden', 'Place not found'],
+  ['ort-nicht-gefunden-text', 'Dieses Angebot gibt es nicht (mehr).', 'This place does not exist (any more).'],
+  ['ortsteil-nicht-gefunden', 'Ortsteil nicht gefunden', 'Village not found'],
+  ['ortsteil-nicht-gefunden-text', 'Diesen Ortsteil gibt es nicht (mehr).', 'This village does not exist (any more).'],
+  ['station-nicht-gefunden', 'Station nicht gefunden', 'Station not found'],
+  ['station-nicht-gefunden-text', 'Diese Station gibt es auf dem Dorfrundweg nicht (mehr).', 'The village walk has no such station (any more).'],
+  ['veranstaltung-nicht-gefunden', 'Veranstaltung nicht gefunden', 'Event not found'],
+  [
+    'veranstaltung-nicht-gefunden-text',
+    'Diese Veranstaltung steht nicht (mehr) im Kalender. Vielleicht hat sie schon stattgefunden.',
+    'This event is not (or no longer) in the calendar. It may have taken place already.',
+  ],
+] as const satisfies readonly Row[];
+
 // What a destination says when it shows kept content, or has nothing to show.
 const contentStateTexts = [
   ['stand', 'Stand: {{zeit}}', 'As of {{zeit}}'],
@@ -204,13 +221,11 @@ const contentStateTexts = [
   ['fehler-unlesbar-text', 'Die Antwort des Servers konnte nicht gelesen werden.', "The server's answer could not be read."],
   ['fehler-nicht-gefunden', 'Nicht gefunden', 'Not found'],
   ['fehler-nicht-gefunden-text', 'Diesen Inhalt gibt es nicht (mehr).', 'This content does not exist (any more).'],
-  ['station-nicht-gefunden', 'Station nicht gefunden', 'Station not found'],
-  ['station-nicht-gefunden-text', 'Diese Station gibt es auf dem Dorfrundweg nicht (mehr).', 'This station is not (or no longer) on the village walk.'],
-  ['veranstaltung-nicht-gefunden', 'Veranstaltung nicht gefunden', 'Event not found'],
   ['liste-leer', 'Keine Einträge', 'No entries'],
   ['liste-leer-text', 'Hier gibt es zurzeit nichts zu zeigen.', 'There is nothing to show here at the moment.'],
 ] as const satisfies readonly Row[];
 
+/** Every row beyond the catalogue. */
 export const supplementRows: readonly Row[] = [
   ...supplement,
   ...walkTexts,
@@ -219,6 +234,7 @@ export const supplementRows: readonly Row[] = [
   ...placeTexts,
   ...webTexts,
   ...robustnessTexts,
+  ...addressTexts,
   ...contentStateTexts,
 ];
 
@@ -232,4 +248,5 @@ export type TextKey =
   | (typeof placeTexts)[number][0]
   | (typeof webTexts)[number][0]
   | (typeof robustnessTexts)[number][0]
+  | (typeof addressTexts)[number][0]
   | (typeof contentStateTexts)[number][0];

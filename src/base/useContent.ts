@@ -2,6 +2,8 @@ import { keepPreviousData, useIsRestoring, useQuery, type QueryKey } from '@tans
 
 import { useIsOffline } from './ConnectionMonitor';
 import { failureOf, type Failure } from './failure';
+// Loaded for its setup: the query library then follows the connection monitor.
+import './queryClient';
 
 /** What a destination shows of one piece of content; the same for every destination. */
 export type Content<T> = {

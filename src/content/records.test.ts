@@ -56,7 +56,7 @@ describe('the readers of kept records', () => {
 
   it('leave out an event that has started by now, and a damaged one, and keep the others in order', () => {
     const now = new Date(2026, 11, 10, 12, 0).getTime();
-    const event = (id: number, datum: string) => ({ id, title: `E${id}`, datum, uhrzeit: '', ort: '', text: '' });
+    const event = (id: number, datum: string) => ({ id, key: `e-${id}`, title: `E${id}`, datum, uhrzeit: '', ort: '', text: '' });
     const feed = [event(0, '2026-12-10 11:59:00'), event(1, '2026-12-10 12:30:00'), { ...event(2, '2026-12-11 10:00:00'), title: 7 }, event(3, 'bald'), event(4, '2027-01-02 10:00:00')];
     expect(readVeranstaltungen(feed, now)?.map((e) => e.id)).toEqual([1, 4]);
     expect(readVeranstaltung(event(1, '2026-12-10 12:30:00'), now + 60 * 60 * 1000)).toBeUndefined();

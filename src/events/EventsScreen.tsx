@@ -32,7 +32,7 @@ export function EventsScreen({ navigation }: NativeStackScreenProps<EventsParamL
         image={eventsPicture}
         label={t('einträge')}
         onRetry={feed.retry}
-        handleItemPress={(item) => navigation.navigate('VeranstaltungenDetail', { item, id: item.id })}
+        handleItemPress={(item) => navigation.navigate('VeranstaltungenDetail', { key: item.key })}
       />
       <HeaderBar
         title={t('veranstaltungen')}

@@ -43,7 +43,7 @@ function ListScreen({ navigation }: NativeStackScreenProps<TrailsParamList, 'Wan
       <TrailList
         dataSource={selection.shown.dataSource}
         filterItems={selection.filterItems}
-        onOpen={(trail) => navigation.navigate('Wanderweg', { id: trail.id, title: trail.title, loader: false })}
+        onOpen={(trail) => navigation.navigate('Wanderweg', { id: trail.id })}
       />
       <HeaderBar title={t('wanderwege')} navigation={navigation} />
       {selection.keptAt !== undefined ? <KeptLine at={selection.keptAt} onRetry={selection.retry} /> : null}
@@ -59,12 +59,12 @@ function DetailScreen({ navigation, route }: NativeStackScreenProps<TrailsParamL
       <TrailDetail
         id={route.params?.id}
         offline={offline}
-        onOpenMap={(trail) => navigation.navigate('Karte', { id: trail.id, data: trail })}
+        onOpenMap={(trail) => navigation.navigate('Karte', { id: trail.id })}
         onBack={back}
         renderHeader={({ fill, title }) => (
           <HeaderBar
             fill={fill}
-            title={route.params?.title ?? title}
+            title={title}
             leftIcon="arrow-left"
             onLeftPress={back}
             navigation={navigation}
@@ -87,7 +87,7 @@ function MapScreen({ navigation, route }: NativeStackScreenProps<TrailsParamList
         <TrailMapScreen data={trail.data} offline={offline} />
       ) : trail.failure ? (
         <ContentContainer style={styles.failure} testID="trail-map-missing">
-          <LoadFailure failure={trail.failure} subject="trail" onRetry={trail.retry} onBack={back} testID="trail-map-failure" />
+          <LoadFailure failure={trail.failure} subject="trail" onRetry={trail.retry} onBack={back} testID={trail.failure === 'notFound' ? 'trail-not-found' : 'trail-map-failure'} />
         </ContentContainer>
       ) : (
         <LoadingIndicator style={styles.loading} />

@@ -9,13 +9,16 @@ import { colors } from '../base/theme';
 import { PrimaryButton, TextButton } from './buttons';
 import { InfoRow } from './InfoRow';
 
-/** What a not-found notice names: a trail, a station, an event, or content in general. */
-export type Subject = 'trail' | 'station' | 'event' | 'content';
+/** What a not-found notice names. */
+export type Subject = 'trail' | 'station' | 'event' | 'sight' | 'place' | 'village' | 'content';
 
 const NOT_FOUND: Record<Subject, readonly [title: TextKey, text: TextKey]> = {
   trail: ['weg-nicht-gefunden', 'weg-nicht-gefunden-text'],
   station: ['station-nicht-gefunden', 'station-nicht-gefunden-text'],
-  event: ['veranstaltung-nicht-gefunden', 'veranstaltung-fehlt'],
+  event: ['veranstaltung-nicht-gefunden', 'veranstaltung-nicht-gefunden-text'],
+  sight: ['sehenswuerdigkeit-nicht-gefunden', 'sehenswuerdigkeit-nicht-gefunden-text'],
+  place: ['ort-nicht-gefunden', 'ort-nicht-gefunden-text'],
+  village: ['ortsteil-nicht-gefunden', 'ortsteil-nicht-gefunden-text'],
   content: ['fehler-nicht-gefunden', 'fehler-nicht-gefunden-text'],
 };
 

@@ -36,4 +36,5 @@ export { ErrorBoundary, boundedScreen } from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';
 export { KeptLine, LoadFailure, failureTexts, keptTimeText } from './ContentNotices';
 export type { KeptLineProps, LoadFailureProps, Subject } from './ContentNotices';
+export { findById } from './findById';
 export { shownAddress, webAddress } from './webAddress';

@@ -10,7 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { useIsOffline } from '../base/ConnectionMonitor';
 import type { RootParamList, WalkMapParamList, WalkStationsParamList, WalkTabsParamList } from '../base/routes';
 import { ArStationScreen } from '../ar/ArStationScreen';
-import { ContentContainer, HeaderBar, KeptLine, LoadFailure, LoadingIndicator, boundedScreen } from '../ui';
+import { ContentContainer, HeaderBar, KeptLine, LoadFailure, LoadingIndicator, boundedScreen, findById } from '../ui';
 import { HuntTab } from './HuntTab';
 import { useWalk } from './queries';
 import { StationList } from './StationList';
@@ -47,7 +47,7 @@ function ListScreen({ navigation }: NativeStackScreenProps<WalkStationsParamList
   const { data } = useWalkState();
   return (
     <View style={styles.screen}>
-      <StationList data={data} onOpen={(station) => navigation.navigate('Station', { id: station.id, data: station })} />
+      <StationList data={data} onOpen={(station) => navigation.navigate('Station', { id: station.id })} />
       <HeaderBar title={TITLE} navigation={navigation} />
     </View>
   );
@@ -58,7 +58,7 @@ function MapScreen({ navigation }: NativeStackScreenProps<WalkMapParamList, 'Kar
   return (
     <View style={styles.screen}>
       <HeaderBar fill title={TITLE} navigation={navigation} />
-      <StationMap data={data} offline={offline} onOpen={(station) => navigation.navigate('Station', { id: station.id, data: station })} />
+      <StationMap data={data} offline={offline} onOpen={(station) => navigation.navigate('Station', { id: station.id })} />
     </View>
   );
 }
@@ -70,9 +70,8 @@ type StationRouteProps =
 /** A station in either stack; both get the offline state, so neither shows pictures that cannot load. */
 function StationRoute({ navigation, route }: StationRouteProps) {
   const { offline, data } = useWalkState();
-  // The station is taken from the walk by its id.
-  const wanted = route.params?.id;
-  const station = data.stationen.find((candidate) => wanted !== undefined && String(candidate.id) === String(wanted));
+  // The station is taken from the walk by its id, from the list or map as much as from its address.
+  const station = findById(data.stationen, route.params?.id);
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.popToTop());
   return (
     <View style={styles.screen}>
@@ -80,10 +79,10 @@ function StationRoute({ navigation, route }: StationRouteProps) {
         <StationScreen data={station} offline={offline} />
       ) : (
         <ContentContainer style={styles.notice}>
-          <LoadFailure failure="notFound" subject="station" onBack={back} testID="station-missing" />
+          <LoadFailure failure="notFound" subject="station" onBack={back} testID="station-not-found" />
         </ContentContainer>
       )}
-      <HeaderBar title={TITLE} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
+      <HeaderBar fill={!station} title={TITLE} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
     </View>
   );
 }
