@@ -3,7 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { buildSettings } from '../app.config';
 import { eventsFeed, isEventSeed, type EventSeed } from './content/events';
-import { buildDataset, type Dataset } from './content/index';
+import { buildDataset, withWalkVariant, type Dataset, type WalkVariant } from './content/index';
 import { resolveUpload } from './content/media';
 import { routeDocument } from './content/trails';
 import { renderPicture } from './render/pictures';
@@ -22,6 +22,8 @@ export type Switch = {
   body?: string; // answer 200 with this body instead of the real one (a hostile document), in the real answer's type
   skip?: number; // let the first N matching requests through unchanged, then apply
   times?: number; // apply to the next N matching requests (after skip), then expire; absent = until cleared
+  walkWithoutRoute?: boolean; // answer from content where the village walk (43, 358) has no route file (kml false)
+  walkStationsAtOneSpot?: number; // answer from content where the walk has this many stations (1–100), all at its first station's place
 };
 
 export type BackendOptions = {
@@ -106,7 +108,10 @@ function validSwitch(value: unknown): value is Switch {
     bool('hang') &&
     (s.cut === undefined || s.cut === 'with-length' || s.cut === 'without-length') &&
     (s.retryAfter === undefined || (typeof s.retryAfter === 'string' && /^[\w ,:+-]{1,64}$/.test(s.retryAfter))) &&
-    (s.body === undefined || typeof s.body === 'string')
+    (s.body === undefined || typeof s.body === 'string') &&
+    bool('walkWithoutRoute') &&
+    (s.walkStationsAtOneSpot === undefined ||
+      (Number.isInteger(s.walkStationsAtOneSpot) && (s.walkStationsAtOneSpot as number) >= 1 && (s.walkStationsAtOneSpot as number) <= 100))
   );
 }
 
@@ -139,23 +144,31 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const timers = new Set<NodeJS.Timeout>();
   let ownUrl = '';
 
-  const dataset = (base: string): Dataset => {
-    let d = datasets.get(base);
+  const dataset = (base: string, walk: WalkVariant = {}): Dataset => {
+    const key = `${base} ${walk.withoutRoute ? 'no-route' : ''} ${walk.stationsAtOneSpot ?? ''}`;
+    let d = datasets.get(key);
     if (!d) {
       if (datasets.size > 16) datasets.clear();
-      d = buildDataset(base, extraSights, oddPosts);
-      datasets.set(base, d);
+      const plain = buildDataset(base, extraSights, oddPosts);
+      d = walk.withoutRoute || walk.stationsAtOneSpot ? withWalkVariant(plain, walk) : plain;
+      datasets.set(key, d);
     }
     return d;
   };
 
-  function route(req: IncomingMessage, path: string, query: URLSearchParams): Answer {
+  /** The walk's variant the switches on this request ask for. */
+  const walkVariant = (active: ActiveSwitch[]): WalkVariant => ({
+    withoutRoute: active.some((s) => s.walkWithoutRoute === true),
+    stationsAtOneSpot: active.find((s) => s.walkStationsAtOneSpot !== undefined)?.walkStationsAtOneSpot,
+  });
+
+  function route(req: IncomingMessage, path: string, query: URLSearchParams, walk: WalkVariant): Answer {
     const base = baseUrl(req, ownUrl);
     const wp = /^\/wp-json\/wp\/v2\/([a-z_]+)(?:\/([^/]*))?\/?$/.exec(path);
     if (wp) {
       const type = wp[1] as (typeof POST_TYPES)[number];
       if (!POST_TYPES.includes(type)) return fromWp(NO_ROUTE);
-      const posts = dataset(base)[type];
+      const posts = dataset(base, walk)[type];
       if (wp[2] === undefined || wp[2] === '') return fromWp(listPosts(posts, query));
       // WordPress' route only takes digits; anything else is no route at all.
       if (!/^\d+$/.test(wp[2])) return fromWp(NO_ROUTE);
@@ -302,7 +315,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     }
     let a: Answer;
     try {
-      a = route(req, path, query);
+      a = route(req, path, query, walkVariant(active));
     } catch (error) {
       console.error('sample backend:', error);
       a = switchedStatus(500);

@@ -197,6 +197,9 @@ export const robustnessTexts = [
   ['zurueck', 'Zurück', 'Back'],
 ] as const satisfies readonly Row[];
 
+// The browser build as an installed app.
+export const installedWebTexts = [['neue-version-geladen', 'Neue Version geladen', 'New version loaded']] as const satisfies readonly Row[];
+
 // Screens opened from an address that names a record the content no longer holds.
 export const addressTexts = [
   ['sehenswuerdigkeit-nicht-gefunden', 'Sehenswürdigkeit nicht gefunden', 'Sight not found'],
@@ -233,6 +236,27 @@ const contentStateTexts = [
   ['liste-leer-text', 'Hier gibt es zurzeit nichts zu zeigen.', 'There is nothing to show here at the moment.'],
 ] as const satisfies readonly Row[];
 
+// The station audio guide, the walk without its route, the location permission.
+export const stationGuideTexts = [
+  ['audio-guide', 'Audioguide', 'Audio guide'],
+  ['audio-abspielen', 'Audioguide abspielen', 'Play the audio guide'],
+  ['audio-pausieren', 'Audioguide anhalten', 'Pause the audio guide'],
+  ['audio-position', 'Stelle im Audioguide', 'Position in the audio guide'],
+  ['audio-fehler', 'Der Audioguide dieser Station konnte nicht geladen werden.', 'The audio guide of this station could not be loaded.'],
+  ['walk-ohne-route', 'Wegverlauf nicht verfügbar – nur die Stationen', 'Route not available – stations only'],
+  [
+    'standort-nicht-freigegeben',
+    'Standort nicht freigegeben – keine Benachrichtigungen an Stationen',
+    'Location not allowed – no notifications at stations',
+  ],
+  ['standort-freigeben', 'Standort freigeben', 'Allow location'],
+  [
+    'standort-einstellungen',
+    'Der Standort lässt sich in den Einstellungen des Browsers oder des Telefons für diese App freigeben.',
+    'The location can be allowed for this app in the settings of the browser or the phone.',
+  ],
+] as const satisfies readonly Row[];
+
 /** Every row beyond the catalogue. */
 export const supplementRows: readonly Row[] = [
   ...supplement,
@@ -242,8 +266,10 @@ export const supplementRows: readonly Row[] = [
   ...placeTexts,
   ...webTexts,
   ...robustnessTexts,
+  ...installedWebTexts,
   ...addressTexts,
   ...contentStateTexts,
+  ...stationGuideTexts,
 ];
 
 /** A key of the catalogue: the only texts `t` shows. */
@@ -256,5 +282,7 @@ export type TextKey =
   | (typeof placeTexts)[number][0]
   | (typeof webTexts)[number][0]
   | (typeof robustnessTexts)[number][0]
+  | (typeof installedWebTexts)[number][0]
   | (typeof addressTexts)[number][0]
-  | (typeof contentStateTexts)[number][0];
+  | (typeof contentStateTexts)[number][0]
+  | (typeof stationGuideTexts)[number][0];

@@ -57,12 +57,12 @@ function steps(options: { holdAt?: number; failAt?: number; waitAt?: TileWaiting
   return { impl, gate, saved };
 }
 
-function renderDialog(impl: DownloadSteps) {
+function renderDialog(impl: DownloadSteps, { data = record, routeOptional }: { data?: DownloadRecord; routeOptional?: boolean } = {}) {
   const onRequestClose = jest.fn();
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   render(
     <QueryClientProvider client={client}>
-      <TrailDownloadDialog data={record} visible onRequestClose={onRequestClose} steps={impl} />
+      <TrailDownloadDialog data={data} visible onRequestClose={onRequestClose} steps={impl} routeOptional={routeOptional} />
     </QueryClientProvider>,
   );
   return { onRequestClose };
@@ -178,5 +178,21 @@ describe('TrailDownloadDialog', () => {
     expect(await screen.findByText('Der Wegverlauf konnte nicht geladen werden.')).toBeTruthy();
     fireEvent.press(screen.getByText('Erneut versuchen'));
     expect(await screen.findByText('Auenpfad')).toBeTruthy();
+  });
+
+  it.each<[string, DownloadRecord, boolean]>([
+    ['a route file that fails', record, true],
+    ['no route file', { ...record, kml: '' }, false],
+  ])('where the route is optional (the village walk), with %s stores what there is', async (_case, data, asked) => {
+    jest.mocked(getRouteFile).mockRejectedValue(new Error('HTTP 404'));
+    const { impl, saved } = steps();
+    const { onRequestClose } = renderDialog(impl, { data, routeOptional: true });
+    fireEvent.press(await screen.findByTestId('report-small'));
+    expect(screen.queryByText('Der Wegverlauf konnte nicht geladen werden.')).toBeNull();
+    await act(async () => fireEvent.press(startButton()));
+    expect(onRequestClose).toHaveBeenLastCalledWith(true);
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatchObject({ id: 17, geojson: undefined });
+    expect(jest.mocked(getRouteFile).mock.calls.length > 0).toBe(asked);
   });
 });

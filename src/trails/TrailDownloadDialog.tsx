@@ -30,6 +30,8 @@ export type TrailDownloadDialogProps = {
   onRequestClose: (completed: boolean) => void;
   /** The steps' implementations; tests put in their own. */
   steps?: DownloadSteps;
+  /** Without a route file (none, or one that fails) the section is chosen around the pins alone (the village walk). */
+  routeOptional?: boolean;
 };
 
 const maxTiles = (): number =>
@@ -52,9 +54,11 @@ export function TrailDownloadDialog(props: TrailDownloadDialogProps) {
   return props.visible ? <DownloadWindow {...props} /> : null;
 }
 
-function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownloadSteps }: TrailDownloadDialogProps) {
+function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownloadSteps, routeOptional = false }: TrailDownloadDialogProps) {
   const { t, i18n } = useTranslation();
-  const route = useRouteFile(data?.kml, 'i', data !== undefined && visible);
+  const noRouteFile = routeOptional && !data?.kml;
+  const route = useRouteFile(data?.kml, 'i', data !== undefined && visible && !noRouteFile);
+  const withoutRoute = noRouteFile || (routeOptional && route.isError);
   const [region, setRegion] = useState<Region | undefined>(undefined);
   const [view, setView] = useState<DownloadView>(idleView);
   const job = useRef<TrailDownload | null>(null);
@@ -86,7 +90,7 @@ function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownload
 
   const download = () => {
     if (!data || !region || job.current) return;
-    job.current = createTrailDownload(data, route.data, region, steps, setView);
+    job.current = createTrailDownload(data, withoutRoute ? undefined : route.data, region, steps, setView);
     void runJob();
   };
 
@@ -100,20 +104,20 @@ function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownload
           <HeaderBar fill title="Download" rightIcon="close" onRightPress={() => handleClose(false)} />
           {!view.downloading ? (
             <FillView>
-              {route.isError ? (
+              {route.isError && !withoutRoute ? (
                 <ContentContainer style={styles.failure}>
                   <BodyText accessibilityRole="alert">{t('download-fehler-route')}</BodyText>
                   <PrimaryButton title={t('erneut-versuchen')} onPress={() => void route.refetch()} testID="download-retry-route" />
                 </ContentContainer>
-              ) : route.data ? (
+              ) : route.data || withoutRoute ? (
                 <ContentContainer>
                   <Headline>{data?.title ?? ''}</Headline>
                   <BodyText>{t('download-text')}</BodyText>
                   <View style={styles.mapArea}>
                     <PointMap
                       markers={markers}
-                      geojson={route.data}
-                      fitMarkers={false}
+                      geojson={withoutRoute ? undefined : route.data}
+                      fitMarkers={withoutRoute}
                       onRegionChangeComplete={handleRegionChange}
                       testID="download-map"
                     />

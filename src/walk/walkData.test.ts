@@ -67,7 +67,6 @@ describe('loadOnlineWalk', () => {
   it.each([
     ['trail', { getWanderweg: jest.fn(async () => Promise.reject(new Error('500'))) }],
     ['stations', { getStationen: jest.fn(async () => Promise.reject(new Error('500'))) }],
-    ['route file', { getRouteFile: jest.fn(async () => Promise.reject(new Error('malformed'))) }],
   ])('fails when the %s fails: the hook then shows the kept or the downloaded walk', async (_step, failing) => {
     await expect(loadOnlineWalk('de', sources(failing))).rejects.toThrow();
   });
@@ -76,6 +75,34 @@ describe('loadOnlineWalk', () => {
     const error = await loadOnlineWalk('de', sources({ getWanderweg: jest.fn(async () => undefined) })).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RequestError);
     expect(error).toMatchObject({ kind: 'status', status: 404 });
+  });
+});
+
+describe('loadOnlineWalk without its route', () => {
+  it.each([
+    ['no route file (kml false)', { getWanderweg: jest.fn(async (id: unknown) => ({ ...trail(Number(id)), kml: '' })) }],
+    ['a route file answering 404', { getRouteFile: jest.fn(async () => Promise.reject(new Error('404'))) }],
+    ['a route file that is no GeoJSON', { getRouteFile: jest.fn(async () => Promise.reject(new Error('malformed'))) }],
+  ])('with %s shows the walk online, its stations and no line', async (_case, failing) => {
+    const load = await loadOnlineWalk('de', sources(failing as Partial<WalkSources>));
+    expect(load).toMatchObject({ id: 43, stationen: [{ id: 44 }, { id: 45 }] });
+    expect(load.geojson).toBeUndefined();
+  });
+
+  it('asks for no route file when the trail has none', async () => {
+    const s = sources({ getWanderweg: jest.fn(async (id) => ({ ...trail(Number(id)), kml: '' })) });
+    await loadOnlineWalk('de', s);
+    expect(s.getRouteFile).not.toHaveBeenCalled();
+  });
+});
+
+describe('two stations with the same id', () => {
+  it("online and stored keep the first in the walk's order", async () => {
+    const twice = [station(5, 'Backhaus'), station(6, 'Kirche'), station(5, 'Zweites Backhaus')];
+    const online = await loadOnlineWalk('de', sources({ getStationen: jest.fn(async () => twice) }));
+    expect(online.stationen.map((s) => s.title)).toEqual(['Backhaus', 'Kirche']);
+    const stored = readWalkRecord({ ...trail(43), stationen: twice });
+    expect(stored?.stationen.map((s) => s.title)).toEqual(['Backhaus', 'Kirche']);
   });
 });
 

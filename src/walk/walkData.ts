@@ -4,9 +4,9 @@ import { notFound } from '../base/failure';
 import type { Language } from '../base/i18n';
 import { getRouteFile } from '../content/client';
 import { getStationen, getWanderweg } from '../content/trails';
-import { walkTrailId, type WalkRecord } from './walkRecord';
+import { walkTrailId, withoutDuplicateIds, type WalkRecord } from './walkRecord';
 
-export { loadStoredWalk, readWalkRecord, walkTrailId, type WalkRecord } from './walkRecord';
+export { loadStoredWalk, readWalkRecord, walkTrailId, withoutDuplicateIds, type WalkRecord } from './walkRecord';
 
 /** The picture is decoration: the walk does not wait longer than this for it. */
 export const PREFETCH_LIMIT_MS = 5000;
@@ -45,8 +45,10 @@ function settleWithin(promise: Promise<unknown>, ms: number): Promise<void> {
 export async function loadOnlineWalk(language: Language, sources: WalkSources = walkSources): Promise<WalkRecord> {
   const trail = await sources.getWanderweg(walkTrailId(language));
   if (!trail || !('stationen' in trail)) throw notFound(`The village walk ${walkTrailId(language)}`);
-  const stationen = await sources.getStationen(trail.stationen);
-  const geojson = await sources.getRouteFile(trail.kml, '');
+  const stationen = withoutDuplicateIds(await sources.getStationen(trail.stationen));
+  // The line is optional: without a route file (none uploaded, or one that answers 404) the walk
+  // shows its stations all the same.
+  const geojson = trail.kml ? await sources.getRouteFile(trail.kml, '').catch(() => undefined) : undefined;
   if (trail.bild) await settleWithin(Promise.resolve().then(() => sources.prefetch(trail.bild)), PREFETCH_LIMIT_MS);
   return { ...trail, stationen, geojson };
 }

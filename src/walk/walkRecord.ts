@@ -10,6 +10,19 @@ export type WalkRecord = Omit<WanderwegRecord, 'stationen'> & { stationen: Stati
 
 export const walkTrailId = (language: Language): number => (language === 'de' ? WALK_TRAIL_IDS.de : WALK_TRAIL_IDS.en);
 
+/**
+ * The stations with each id once, the first in the walk's order kept: a station's address names it
+ * by its id, and a second one with the same id could never be reached.
+ */
+export function withoutDuplicateIds(stationen: Station[]): Station[] {
+  const seen = new Set<number>();
+  return stationen.filter((station) => {
+    if (seen.has(station.id)) return false;
+    seen.add(station.id);
+    return true;
+  });
+}
+
 /** The one reader of a held walk (kept copy or download): undefined for an ordinary trail or a damaged entry. */
 export function readWalkRecord(value: unknown): WalkRecord | undefined {
   if (!isFields(value)) return undefined;
@@ -27,8 +40,9 @@ export function readWalkRecord(value: unknown): WalkRecord | undefined {
     stationen: readList(value.stationen, readStation),
   };
   if (!allDefined(fields)) return undefined;
+  const walk = { ...fields, stationen: withoutDuplicateIds(fields.stationen) };
   const geojson = readRoute(value.geojson);
-  return geojson ? { ...fields, geojson } : fields;
+  return geojson ? { ...walk, geojson } : walk;
 }
 
 export type StoredWalkSource = { getOfflineWanderweg: (id: number) => Promise<unknown> };
