@@ -239,8 +239,6 @@ test.describe('events', () => {
     await expect(page.getByText('Keine Internetverbindung').locator('visible=true')).toBeVisible();
     const zero = (m: Month) => `${m.year} ${MONTHS.de[m.month]} 0 Einträge`;
     await expect(column(page, 'current')).toHaveAttribute('aria-label', zero(current));
-    await column(page, 'next').click();
-    await expect(column(page, 'current')).toHaveAttribute('aria-label', zero(current));
     await expect(column(page, 'next')).toHaveAttribute('aria-label', zero(after(current)));
     await snap(page, info, 'events-11-offline-start');
 
@@ -257,8 +255,8 @@ test.describe('events', () => {
     const { items, current } = await start(page);
     await setSwitch({ match: '/events.php', status: 503, times: 1 });
     await openEvents(page);
-    const failed = page.getByTestId('events-failed').locator('visible=true');
-    await expect(failed).toContainText('Die Veranstaltungen konnten nicht geladen werden.');
+    const failed = page.getByTestId('events-failure').locator('visible=true');
+    await expect(failed).toContainText('Der Server hat einen Fehler gemeldet');
     await expect(page.getByTestId('loading-indicator').locator('visible=true')).toHaveCount(0);
     await snap(page, info, 'events-13-load-failed');
 

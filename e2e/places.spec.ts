@@ -141,7 +141,7 @@ test.describe('sights, places and info pages', () => {
     await page.goto('/');
     await openDestination(page, /Sehenswürdigkeiten/);
     const failed = page.getByTestId('sights-not-loaded');
-    await expect(failed.getByText('Angebote nicht geladen.')).toBeVisible();
+    await expect(failed.getByText('Der Server hat einen Fehler gemeldet')).toBeVisible();
     await snap(page, info, 'places-06-sights-failed');
     await failed.getByRole('button', { name: 'Erneut versuchen' }).click();
     await expect(page.getByTestId(`sight-row-${SIGHT.id}`)).toBeVisible();
@@ -294,7 +294,7 @@ test.describe('sights, places and info pages', () => {
     await context.setOffline(true);
     await openDestination(page, /Gastro & Übernachtungen/);
     const notice = page.getByTestId('gastro-not-loaded');
-    await expect(notice.getByText('Angebote nicht geladen.')).toBeVisible();
+    await expect(notice.getByText('Keine Internetverbindung')).toBeVisible();
     await snap(page, info, 'places-22-gastro-offline');
 
     await context.setOffline(false);

@@ -72,8 +72,9 @@ test.describe('trails', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await context.setOffline(true);
     await openTrails(page);
-    await expect(rows(page)).toHaveCount(1);
+    // Without a connection the list is the one last loaded, with its date; the downloaded trail is on it.
     await expect(page.getByTestId(`trail-row-${TRAIL.id}`)).toContainText(TRAIL.de);
+    await expect(page.getByTestId('kept-line-text').locator('visible=true')).toContainText('Stand:');
     await snap(page, info, 'trails-06-offline-list');
 
     await page.getByTestId(`trail-row-${TRAIL.id}`).click();
@@ -100,8 +101,8 @@ test.describe('trails', () => {
     await expect(detail(page).getByRole('button', { name: 'Weg herunterladen' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Zurück' }).locator('visible=true').first().click();
-    await expect(page.getByText('Keine Wege gefunden')).toBeVisible();
-    await expect(rows(page)).toHaveCount(0);
+    // The kept list stays as it was last loaded.
+    await expect(page.getByTestId(`trail-row-${TRAIL.id}`)).toContainText(TRAIL.de);
     await snap(page, info, 'trails-09-offline-list-after-delete');
   });
 

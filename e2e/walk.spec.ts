@@ -100,7 +100,7 @@ test.describe('village walk', () => {
     await page.goto('/');
     await openWalk(page);
     const notice = page.getByTestId('walk-not-loaded');
-    await expect(notice.getByText('Angebote nicht geladen.')).toBeVisible();
+    await expect(notice.getByText('Der Server hat einen Fehler gemeldet')).toBeVisible();
     await snap(page, info, 'walk-10-failed');
     await notice.getByRole('button', { name: 'Erneut versuchen' }).click();
     await expect(page.getByTestId('walk-info').getByRole('heading', { name: 'Dorfrundweg Morlen' })).toBeVisible();
@@ -248,8 +248,10 @@ test.describe('village walk', () => {
       await page.reload();
       await context.setOffline(true);
       await openWalk(page);
-      await expect(page.getByTestId('walk-not-loaded').getByText('Angebote nicht geladen.')).toBeVisible();
-      await snap(page, info, 'walk-21-offline-nothing-stored');
+      // No longer downloaded, the walk shows the copy kept when it was last loaded, with its date.
+      await expect(page.getByTestId('walk-info').getByRole('heading', { name: 'Dorfrundweg Morlen' })).toBeVisible();
+      await expect(page.getByTestId('kept-line-text').locator('visible=true')).toContainText('Stand:');
+      await snap(page, info, 'walk-21-offline-kept-copy');
     });
 
     test('a walk downloaded in English is found offline', async ({ page, context }, info) => {

@@ -248,6 +248,24 @@ export const addressTexts = [
   ],
 ] as const satisfies readonly Row[];
 
+// What a destination says when it shows kept content, or has nothing to show.
+const contentStateTexts = [
+  ['stand', 'Stand: {{zeit}}', 'As of {{zeit}}'],
+  [
+    'fehler-offline-text',
+    'Ohne Verbindung kann dieser Inhalt nicht geladen werden. Er erscheint, sobald eine Verbindung besteht.',
+    'This content cannot be loaded without a connection. It appears as soon as there is one.',
+  ],
+  ['fehler-server', 'Der Server hat einen Fehler gemeldet', 'The server reported an error'],
+  ['fehler-server-text', 'Bitte versuchen Sie es später noch einmal.', 'Please try again later.'],
+  ['fehler-unlesbar', 'Antwort nicht lesbar', 'Unreadable answer'],
+  ['fehler-unlesbar-text', 'Die Antwort des Servers konnte nicht gelesen werden.', "The server's answer could not be read."],
+  ['fehler-nicht-gefunden', 'Nicht gefunden', 'Not found'],
+  ['fehler-nicht-gefunden-text', 'Diesen Inhalt gibt es nicht (mehr).', 'This content does not exist (any more).'],
+  ['liste-leer', 'Keine Einträge', 'No entries'],
+  ['liste-leer-text', 'Hier gibt es zurzeit nichts zu zeigen.', 'There is nothing to show here at the moment.'],
+] as const satisfies readonly Row[];
+
 // The station audio guide, the walk without its route, the location permission.
 export const stationGuideTexts = [
   ['audio-guide', 'Audioguide', 'Audio guide'],
@@ -281,6 +299,7 @@ export const supplementRows: readonly Row[] = [
   ...installedWebTexts,
   ...downloadTexts,
   ...addressTexts,
+  ...contentStateTexts,
   ...stationGuideTexts,
 ];
 
@@ -297,4 +316,5 @@ export type TextKey =
   | (typeof installedWebTexts)[number][0]
   | (typeof downloadTexts)[number][0]
   | (typeof addressTexts)[number][0]
+  | (typeof contentStateTexts)[number][0]
   | (typeof stationGuideTexts)[number][0];

@@ -3,6 +3,7 @@ import { fieldText } from './conventions';
 import { cleanEventText, decodeCharacterReferences } from './text';
 
 import { parseEventStart } from './eventDates';
+import { allDefined, isFields, readList, storedId, text } from './records';
 
 export type Veranstaltung = {
   /** The item's `description`; the feed escapes it as HTML, so its character references are decoded. */
@@ -80,3 +81,30 @@ export async function getVeranstaltungen(options: { now?: Date | number } = {}):
     .filter((event) => event.start !== undefined && event.start.getTime() > now)
     .map(({ start: _start, ...event }, index) => ({ ...event, id: index }));
 }
+
+/**
+ * The one reader of a kept event. An event that has started by `now` is left out, as the feed leaves it
+ * out when it is fetched: a kept feed shows no event of the past.
+ */
+export function readVeranstaltung(value: unknown, now: number = Date.now()): Veranstaltung | undefined {
+  if (!isFields(value)) return undefined;
+  const fields = {
+    title: text(value.title),
+    datum: text(value.datum),
+    uhrzeit: text(value.uhrzeit),
+    ort: text(value.ort),
+    text: text(value.text),
+    id: storedId(value.id),
+    // The key goes into an address: only what `eventKey` makes of a start and a title.
+    key: typeof value.key === 'string' && /^[a-z0-9-]{1,120}$/.test(value.key) ? value.key : undefined,
+  };
+  if (!allDefined(fields)) return undefined;
+  const start = parseEventStart(fields.datum);
+  if (start === undefined || start.getTime() <= now) return undefined;
+  // Categories, where an event carries them, as texts only.
+  const rubrik = Array.isArray(value.rubrik) ? value.rubrik.filter((entry): entry is string => typeof entry === 'string').slice(0, 20) : undefined;
+  return rubrik ? ({ ...fields, rubrik } as Veranstaltung) : fields;
+}
+
+export const readVeranstaltungen = (value: unknown, now: number = Date.now()): Veranstaltung[] | undefined =>
+  readList(value, (item) => readVeranstaltung(item, now));

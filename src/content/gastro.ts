@@ -1,6 +1,7 @@
 import { pinColors } from '../base/theme';
 import { expectList, requestContent } from './client';
 import { type Koordinaten, type Post, fieldText, filterByLanguage, readPosts, readWholeCoordinate } from './conventions';
+import { allDefined, isFields, readKoordinaten, readList, storedId, text } from './records';
 import { cleanContentText } from './text';
 
 export type GastroAngebot = {
@@ -60,3 +61,30 @@ export async function getGastro(): Promise<GastroAngebot[]> {
   const posts = readPosts(expectList(await requestContent(GASTRO_PATH), GASTRO_PATH), GASTRO_PATH);
   return filterByLanguage(posts).map(toPlace);
 }
+
+/** The one reader of a kept place; icon and colour follow from its kind, as when it was fetched. */
+export function readGastroAngebot(value: unknown): GastroAngebot | undefined {
+  if (!isFields(value)) return undefined;
+  const fields = {
+    id: storedId(value.id),
+    title: text(value.title),
+    text: text(value.text),
+    typ: text(value.typ),
+    ortsteil: text(value.ortsteil),
+    telefon: text(value.telefon),
+    internetseite: text(value.internetseite),
+    email: text(value.email),
+  };
+  if (!allDefined(fields)) return undefined;
+  const koordinaten = readKoordinaten(value.koordinaten);
+  if (value.koordinaten !== undefined && koordinaten === undefined) return undefined;
+  const lodging = fields.typ === LODGING_TYP;
+  return {
+    ...fields,
+    icon: lodging ? 'bed-empty' : 'silverware-fork-knife',
+    color: lodging ? pinColors.lodging : pinColors.food,
+    ...(koordinaten ? { koordinaten } : {}),
+  };
+}
+
+export const readGastroAngebote = (value: unknown): GastroAngebot[] | undefined => readList(value, readGastroAngebot);

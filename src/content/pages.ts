@@ -1,6 +1,7 @@
 import { RequestError } from '../base/request';
 import { expectList, requestContent } from './client';
 import { fieldText, filterByLanguage, imageUrl, readPost, readPosts } from './conventions';
+import { allDefined, isFields, readList, storedId, text } from './records';
 import { cleanContentText, cleanPageText } from './text';
 import { currentLanguage } from '../base/i18n';
 
@@ -66,3 +67,27 @@ export async function getGemeinden(): Promise<Gemeinde[]> {
     bild: pictureAddress(post.acf.bild),
   }));
 }
+
+/** The one reader of a kept page. */
+export function readSeite(value: unknown): Seite | undefined {
+  if (!isFields(value)) return undefined;
+  const fields = {
+    id: storedId(value.id),
+    title: text(value.title),
+    text: text(value.text),
+    image: text(value.image),
+    subtitle: text(value.subtitle),
+    internetseite: text(value.internetseite),
+    video: text(value.video),
+  };
+  return allDefined(fields) ? fields : undefined;
+}
+
+/** The one reader of a kept village. */
+export function readGemeinde(value: unknown): Gemeinde | undefined {
+  if (!isFields(value)) return undefined;
+  const fields = { id: storedId(value.id), title: text(value.title), text: text(value.text), bild: text(value.bild) };
+  return allDefined(fields) ? fields : undefined;
+}
+
+export const readGemeinden = (value: unknown): Gemeinde[] | undefined => readList(value, readGemeinde);

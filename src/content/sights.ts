@@ -10,6 +10,7 @@ import {
   readReihenfolge,
   sortByReihenfolge,
 } from './conventions';
+import { allDefined, finiteNumber, isFields, readKoordinaten, readList, storedId, text } from './records';
 import { cleanContentText } from './text';
 
 export type Sehenswuerdigkeit = {
@@ -54,3 +55,22 @@ export async function getSehenswertes(): Promise<Sehenswuerdigkeit[]> {
   const posts = readPosts(expectList(await requestContent(SIGHTS_PATH), SIGHTS_PATH), SIGHTS_PATH);
   return sortByReihenfolge(filterByLanguage(posts).map(toSight));
 }
+
+/** The one reader of a kept sight: every field checked, the record rebuilt from them. */
+export function readSehenswuerdigkeit(value: unknown): Sehenswuerdigkeit | undefined {
+  if (!isFields(value)) return undefined;
+  const fields = {
+    id: storedId(value.id),
+    title: text(value.title),
+    text: text(value.text),
+    bild: text(value.bild),
+    thumbnail: text(value.thumbnail),
+    reihenfolge: finiteNumber(value.reihenfolge),
+  };
+  if (!allDefined(fields)) return undefined;
+  const koordinaten = readKoordinaten(value.koordinaten);
+  if (value.koordinaten !== undefined && koordinaten === undefined) return undefined;
+  return { ...fields, icon: 'star-four-points', ...(koordinaten ? { koordinaten } : {}) };
+}
+
+export const readSehenswuerdigkeiten = (value: unknown): Sehenswuerdigkeit[] | undefined => readList(value, readSehenswuerdigkeit);

@@ -1,5 +1,5 @@
 import { readPost } from './conventions';
-import { toListItem, toRecord, toStation } from './trails';
+import { readStation, toListItem, toRecord } from './trails';
 
 const picture = (name: string) => ({
   url: `https://morlenau.example/wp-content/uploads/${name}.png`,
@@ -83,7 +83,7 @@ describe('station posts', () => {
     readPost({ id: 105, link: 'https://morlenau.example/station/muehle/', title: { rendered: 'Alte M&uuml;hle' }, content: { rendered: '<p>Seit 1650.</p>' }, acf }, '/wp-json/wp/v2/station');
 
   it('numbers the subtitle by position, not by nummer', () => {
-    const station = toStation(stationPost({ nummer: 5, bild: picture('muehle'), latitude: '50.81', longitude: '9.93' }), 0);
+    const station = readStation(stationPost({ nummer: 5, bild: picture('muehle'), latitude: '50.81', longitude: '9.93' }), 0)!;
     expect(station).toEqual({
       id: 105,
       title: 'Alte Mühle',
@@ -105,12 +105,12 @@ describe('station posts', () => {
     ['an empty text', '', []],
     ['nothing', undefined, []],
   ])('reads further pictures given as %s', (_, weitere, names) => {
-    const station = toStation(stationPost({ bild: picture('main'), weitere_bilder: weitere }), 2);
+    const station = readStation(stationPost({ bild: picture('main'), weitere_bilder: weitere }), 2)!;
     expect(station.bilder.map((b) => b.url)).toEqual([picture('main').url, ...names.map((n) => picture(n).url)]);
   });
 
   it('has no pictures at all without a main picture and further ones', () => {
-    const station = toStation(stationPost({ bild: false, weitere_bilder: false }), 0);
+    const station = readStation(stationPost({ bild: false, weitere_bilder: false }), 0)!;
     expect([station.bild, station.thumbnail, station.bilder]).toEqual(['', '', []]);
   });
 
@@ -120,7 +120,7 @@ describe('station posts', () => {
     ['zero', '0', '0', { latitude: 0, longitude: 0 }],
     ['empty fields', '', undefined, { latitude: NaN, longitude: NaN }],
   ])('reads coordinates given as %s', (_, latitude, longitude, koordinaten) => {
-    expect(toStation(stationPost({ latitude, longitude }), 0).koordinaten).toEqual(koordinaten);
+    expect(readStation(stationPost({ latitude, longitude }), 0)!.koordinaten).toEqual(koordinaten);
   });
 
   it.each([
@@ -129,6 +129,6 @@ describe('station posts', () => {
     ['III', 'III'],
     [undefined, ''],
   ])('reads nummer %j as %j', (nummer, expected) => {
-    expect(toStation(stationPost({ nummer }), 0).nummer).toBe(expected);
+    expect(readStation(stationPost({ nummer }), 0)!.nummer).toBe(expected);
   });
 });

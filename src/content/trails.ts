@@ -17,6 +17,7 @@ import {
   readReihenfolge,
   sortByReihenfolge,
 } from './conventions';
+import { allDefined, finiteNumber, isFields, numberOrText, readKoordinaten, readList, readPictures, storedId, text } from './records';
 import { cleanContentText } from './text';
 
 /** A trail as the trail list delivers it. */
@@ -147,8 +148,8 @@ function readNummer(value: unknown): number | string {
   return number ?? fieldNumberOrText(value);
 }
 
-/** A station post at `index` of its answer. */
-export function toStation(post: Post, index: number): Station {
+/** A station post at `index` of an answer, as the app holds it. */
+function fromPost(post: Post, index: number): Station {
   const { acf } = post;
   return {
     id: post.id,
@@ -166,6 +167,88 @@ export function toStation(post: Post, index: number): Station {
     },
   };
 }
+
+/**
+ * The one reader of a station: a station post of the backend (at `index` of its answer), or a station
+ * the app holds (a stored download, a kept walk), rebuilt from its checked fields. `undefined` for
+ * anything that is neither.
+ */
+export function readStation(value: unknown, index: number): Station | undefined {
+  if (!isFields(value)) return undefined;
+  if (isFields(value.title)) {
+    try {
+      return fromPost(readPost(value, '/wp-json/wp/v2/station'), index);
+    } catch {
+      return undefined;
+    }
+  }
+  const id = storedId(value.id);
+  const title = text(value.title);
+  const koordinaten = readKoordinaten(value.koordinaten);
+  const nummer = value.nummer === undefined ? '' : numberOrText(value.nummer);
+  if (id === undefined || title === undefined || koordinaten === undefined || nummer === undefined) return undefined;
+  const optional = (field: unknown) => (field === undefined ? '' : text(field));
+  const fields = { subtitle: optional(value.subtitle), text: optional(value.text), bild: optional(value.bild), thumbnail: optional(value.thumbnail) };
+  const bilder = value.bilder === undefined ? [] : readPictures(value.bilder);
+  if (!allDefined(fields) || bilder === undefined) return undefined;
+  return {
+    id,
+    title,
+    subtitle: fields.subtitle || `Station: ${index + 1}`,
+    nummer,
+    text: fields.text,
+    bild: fields.bild,
+    bilder,
+    icon: 'flag',
+    thumbnail: fields.thumbnail,
+    koordinaten,
+  };
+}
+
+/** The one reader of a kept trail of the list. */
+export function readWanderwegListItem(value: unknown): WanderwegListItem | undefined {
+  if (!isFields(value)) return undefined;
+  const fields = {
+    id: storedId(value.id),
+    title: text(value.title),
+    subtitle: text(value.subtitle),
+    text: text(value.text),
+    dauer: numberOrText(value.dauer),
+    laenge: numberOrText(value.laenge),
+    kml: text(value.kml),
+    bild: text(value.bild),
+    typ: text(value.typ),
+    logo: text(value.logo),
+    reihenfolge: finiteNumber(value.reihenfolge),
+    thumbnail: text(value.thumbnail),
+  };
+  return allDefined(fields) ? fields : undefined;
+}
+
+/** The one reader of a kept full trail record (its stations as ids). */
+export function readWanderwegRecord(value: unknown): WanderwegRecord | undefined {
+  if (!isFields(value)) return undefined;
+  const fields = {
+    id: storedId(value.id),
+    title: text(value.title),
+    subtitle: text(value.subtitle),
+    text: text(value.text),
+    dauer: numberOrText(value.dauer),
+    laenge: numberOrText(value.laenge),
+    kml: text(value.kml),
+    bild: text(value.bild),
+    logo: text(value.logo),
+    thumbnail: text(value.thumbnail),
+    stationen: readList(value.stationen, storedId),
+  };
+  return allDefined(fields) ? fields : undefined;
+}
+
+/** A kept trail of either kind. */
+export const readWanderweg = (value: unknown): Wanderweg | undefined =>
+  isFields(value) && 'stationen' in value ? readWanderwegRecord(value) : readWanderwegListItem(value);
+
+export const readWanderwege = (value: unknown): WanderwegListItem[] | undefined => readList(value, readWanderwegListItem);
 
 /** All trails of the current language, without the village walk, lowest `reihenfolge` first. */
 export async function getWanderwege(): Promise<WanderwegListItem[]> {
@@ -212,5 +295,5 @@ export async function getStationen(ids?: readonly (number | string)[] | null): P
   const stationIds = (ids ?? []).map(readId).filter((id): id is number => id !== undefined);
   if (stationIds.length === 0) return [];
   const path = `/wp-json/wp/v2/station?include=${stationIds.join(',')}&orderby=include&per_page=100&order=asc`;
-  return readPosts(expectList(await requestContent(path), path), path).map((post, index) => toStation(post, index));
+  return readPosts(expectList(await requestContent(path), path), path).map((post, index) => fromPost(post, index));
 }

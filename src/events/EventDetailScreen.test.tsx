@@ -3,6 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ConnectionMonitor } from '../base/ConnectionMonitor';
+import { RequestError } from '../base/request';
 import { setupLocalisation } from '../base/i18n';
 import { getVeranstaltungen, type Veranstaltung } from '../content/events';
 import { EventsStack } from './EventsStack';
@@ -60,9 +61,19 @@ describe('an event opened by its key', () => {
   });
 
   it('offers a retry when the feed fails, and then shows the event', async () => {
-    feed.mockRejectedValueOnce(new Error('503')).mockResolvedValueOnce(FEED);
+    feed.mockRejectedValueOnce(new RequestError('status', '/events.php', '503', { status: 503 })).mockResolvedValueOnce(FEED);
     openAt('2027-01-04-0900-flohmarkt');
-    fireEvent.press(await screen.findByTestId('not-loaded-retry'));
+    expect(await screen.findByText('Der Server hat einen Fehler gemeldet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('event-failure-retry'));
     expect(await screen.findByText('Alles muss raus.')).toBeTruthy();
+  });
+
+  it('opened offline without a kept feed says there is no connection, with the way back, not that the event is gone', async () => {
+    ConnectionMonitor.setConnection({ isOffline: true });
+    openAt('2027-01-04-0900-flohmarkt');
+    expect(await screen.findByText('Keine Internetverbindung')).toBeTruthy();
+    expect(screen.getByTestId('event-failure-back')).toBeTruthy();
+    expect(screen.queryByText('Veranstaltung nicht gefunden')).toBeNull();
+    expect(feed).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { EventsParamList } from '../base/routes';
-import { BodyText, ContentContainer, HeaderBar, HeaderPanel, LoadingIndicator, NotFoundNotice, NotLoadedNotice, ParallaxScreen } from '../ui';
+import { BodyText, ContentContainer, HeaderBar, HeaderPanel, LoadFailure, LoadingIndicator, ParallaxScreen } from '../ui';
 import { categoriesOf } from './eventFilters';
 import { detailDateLine } from './eventMonths';
 import { eventsPicture } from './eventsPicture';
@@ -15,35 +15,24 @@ export function EventDetailScreen({ navigation, route }: NativeStackScreenProps<
   // The event is taken from the feed by its key, from the list as much as from its address.
   const feed = useVeranstaltungen();
   const wanted = route.params?.key;
-  const item = feed.query.data?.find((event) => event.key === wanted);
+  const item = feed.data?.find((event) => event.key === wanted);
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Veranstaltungen'));
   const bar = <HeaderBar title={item?.title ?? t('veranstaltungen')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />;
 
-  if (!item && feed.query.data === undefined) {
-    const failed = feed.query.isError && !feed.query.isFetching;
-    // Offline before the feed ever loaded: it loads by itself once the connection returns.
-    if (failed || feed.waiting) {
-      return (
-        <View style={styles.screen} testID="event-detail-not-loaded">
-          <HeaderBar fill title={t('veranstaltungen')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
-          <ContentContainer>
-            <NotLoadedNotice onRetry={failed ? () => void feed.query.refetch() : undefined} />
-          </ContentContainer>
-        </View>
-      );
-    }
-    return <LoadingIndicator />;
-  }
+  if (!item && feed.pending) return <LoadingIndicator />;
   if (!item) {
+    // Nothing to look in (offline, never loaded) says so; a feed without the event says it is not there.
+    const failure = feed.data === undefined ? (feed.failure ?? 'offline') : 'notFound';
     return (
       <View style={styles.screen} testID="event-detail-missing">
         <HeaderBar fill title={t('veranstaltungen')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
-        <ContentContainer style={styles.notice}>
-          <NotFoundNotice
-            title={t('veranstaltung-nicht-gefunden')}
-            text={t('veranstaltung-nicht-gefunden-text')}
+        <ContentContainer style={styles.failure}>
+          <LoadFailure
+            failure={failure}
+            subject="event"
+            onRetry={feed.retry}
             onBack={back}
-            testID="event-not-found"
+            testID={failure === 'notFound' ? 'event-not-found' : 'event-failure'}
           />
         </ContentContainer>
       </View>
@@ -73,5 +62,5 @@ export function EventDetailScreen({ navigation, route }: NativeStackScreenProps<
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingTop: 16 },
-  notice: { flex: 1, paddingTop: 20 },
+  failure: { paddingTop: 20 },
 });

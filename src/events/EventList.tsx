@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '../base/theme';
 import type { Veranstaltung } from '../content/events';
-import { FillView, HeaderPanel, LoadingIndicator, ParallaxScreen, PrimaryButton, type HeaderColumn, type Picture } from '../ui';
+import type { Failure } from '../base/failure';
+import { FillView, HeaderPanel, LoadFailure, LoadingIndicator, ParallaxScreen, type HeaderColumn, type Picture } from '../ui';
 import { filterByFilter } from './eventFilters';
 import { currentMonth, MONTH_NAMES, nextMonth, previousMonth, selectMonth, type MonthOfYear } from './eventMonths';
 import { EventRow } from './EventRow';
@@ -15,7 +16,8 @@ export type EventListProps = {
   /** The loaded events; none before the first load (also while it waits for a connection). */
   rootdata: readonly Veranstaltung[] | undefined;
   status: EventListStatus;
-  offline: boolean;
+  /** Why nothing is shown, when `status` is "failed". */
+  failure?: Failure;
   /** Switched-off labels of the filter panel; none before it was first closed. */
   filters: readonly string[] | undefined;
   image: Picture;
@@ -28,15 +30,12 @@ export type EventListProps = {
 const NO_COUNTS = { dataSource: [] as Veranstaltung[], numberPrev: 0, numberCurrent: 0, numberNext: 0 };
 
 /** One month of events under the header naming it and its two neighbours with their counts. */
-export function EventList({ rootdata, status, offline, filters, image, label, onRetry, handleItemPress }: EventListProps) {
+export function EventList({ rootdata, status, failure = 'offline', filters, image, label, onRetry, handleItemPress }: EventListProps) {
   const { t } = useTranslation();
   // Device local time when the list is created.
   const [shown, setShown] = useState<MonthOfYear>(() => currentMonth());
 
-  const setDateFilter = (target: MonthOfYear) => {
-    if (offline) return;
-    setShown(target);
-  };
+  const setDateFilter = (target: MonthOfYear) => setShown(target);
 
   if (status === 'loading') {
     return (
@@ -58,15 +57,8 @@ export function EventList({ rootdata, status, offline, filters, image, label, on
   });
 
   let body: React.ReactNode;
-  if (offline) {
-    body = <Notice text={t('kein-internet')} testID="events-offline" />;
-  } else if (status === 'failed') {
-    body = (
-      <View style={styles.failure} testID="events-failed">
-        <Notice text={t('veranstaltungen-fehler')} />
-        <PrimaryButton title={t('erneut-versuchen')} onPress={onRetry} style={styles.retry} testID="events-retry" />
-      </View>
-    );
+  if (status === 'failed') {
+    body = <LoadFailure failure={failure} onRetry={onRetry} style={styles.failure} testID="events-failure" />;
   } else if (selection.dataSource.length === 0) {
     // The filter notice only where the switches hid what the month holds.
     const hidden = rootdata !== undefined && selectMonth(rootdata, shown).numberCurrent > 0;
@@ -114,6 +106,5 @@ function Notice({ text, testID }: { text: string; testID?: string }) {
 const styles = StyleSheet.create({
   loading: { marginTop: 100 },
   notice: { marginTop: 150, marginHorizontal: 30, fontSize: 16, color: colors.main, textAlign: 'center' },
-  failure: { alignItems: 'center' },
-  retry: { marginTop: 25 },
+  failure: { marginHorizontal: 20 },
 });

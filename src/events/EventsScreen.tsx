@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import type { EventsParamList } from '../base/routes';
 import { colors } from '../base/theme';
-import { FillView, HeaderBar } from '../ui';
+import { FillView, HeaderBar, KeptLine } from '../ui';
 import { carriesCategories } from './eventFilters';
 import { EventFilterPanel } from './EventFilterPanel';
 import { EventList, type EventListStatus } from './EventList';
@@ -15,24 +15,23 @@ import { useVeranstaltungen } from './queries';
 /** "Veranstaltungen": one month of events, the header bar with the filter control, and the filter panel. */
 export function EventsScreen({ navigation }: NativeStackScreenProps<EventsParamList, 'Veranstaltungen'>) {
   const { t } = useTranslation();
-  const { query, offline, waiting } = useVeranstaltungen();
+  const feed = useVeranstaltungen();
   const [filters, setFilters] = useState<string[] | undefined>(undefined);
   const [panelOpen, setPanelOpen] = useState(false);
 
-  const status: EventListStatus =
-    query.data !== undefined || waiting ? 'ready' : query.isError && !query.isFetching ? 'failed' : 'loading';
+  const status: EventListStatus = feed.data !== undefined ? 'ready' : feed.failure ? 'failed' : 'loading';
   const filtering = filters !== undefined && filters.length > 0;
 
   return (
     <FillView style={styles.screen} testID="events-screen">
       <EventList
-        rootdata={query.data}
+        rootdata={feed.data}
         status={status}
-        offline={offline}
+        failure={feed.failure}
         filters={filters}
         image={eventsPicture}
         label={t('einträge')}
-        onRetry={() => void query.refetch()}
+        onRetry={feed.retry}
         handleItemPress={(item) => navigation.navigate('VeranstaltungenDetail', { key: item.key })}
       />
       <HeaderBar
@@ -43,9 +42,10 @@ export function EventsScreen({ navigation }: NativeStackScreenProps<EventsParamL
         // Without the header picture behind it the white controls need a ground of their own.
         style={status === 'loading' ? styles.barOnWhite : undefined}
       />
+      {feed.keptAt !== undefined ? <KeptLine at={feed.keptAt} onRetry={feed.retry} /> : null}
       <EventFilterPanel
         visible={panelOpen}
-        showCategories={carriesCategories(query.data ?? [])}
+        showCategories={carriesCategories(feed.data ?? [])}
         onRequestClose={(list) => {
           setFilters(list);
           setPanelOpen(false);

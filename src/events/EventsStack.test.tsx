@@ -3,9 +3,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ConnectionMonitor } from '../base/ConnectionMonitor';
+import { queryClient } from '../base/queryClient';
+import { RequestError } from '../base/request';
 import { i18n, setupLocalisation } from '../base/i18n';
 import { getVeranstaltungen, type Veranstaltung } from '../content/events';
 import { EventsStack } from './EventsStack';
+import { eventKeys } from './queries';
 
 jest.mock('../content/events', () => ({ ...jest.requireActual('../content/events'), getVeranstaltungen: jest.fn() }));
 
@@ -33,8 +36,9 @@ const EVENTS = [
   event(3, '2027-03-05 14:00:00', 'Frühjahrsmarkt'),
 ];
 
-function renderStack() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
+function renderStack(kept?: { events: Veranstaltung[]; at: number }) {
+  const client = new QueryClient({ defaultOptions: queryClient.getDefaultOptions() });
+  if (kept) client.setQueryData(eventKeys.list, kept.events, { updatedAt: kept.at });
   render(
     <QueryClientProvider client={client}>
       <NavigationContainer>
@@ -99,31 +103,50 @@ describe('the events list', () => {
     expect(feed).toHaveBeenCalledTimes(1);
   });
 
-  it('started offline shows the notice and zero counts, ignores the neighbours, and loads once the connection returns', async () => {
+  it('started offline shows the notice and zero counts, loads once the connection returns, and keeps the feed offline', async () => {
     ConnectionMonitor.setConnection({ isOffline: true });
     feed.mockResolvedValue(EVENTS);
     renderStack();
     expect(screen.getByText('Keine Internetverbindung')).toBeTruthy();
     expect(header()).toEqual(['2026 November 0 Einträge', '2026 Dezember 0 Einträge', '2027 Januar 0 Einträge']);
-    press('next');
-    expect(column('current')).toBe('2026 Dezember 0 Einträge');
     expect(feed).not.toHaveBeenCalled();
 
     act(() => ConnectionMonitor.setConnection({ isOffline: false }));
     expect(await screen.findByTestId('event-row-0')).toBeTruthy();
     expect(header()).toEqual(['2026 November 0 Einträge', '2026 Dezember 1 Einträge', '2027 Januar 2 Einträge']);
+    expect(screen.queryByTestId('kept-line')).toBeNull();
 
+    // Offline the feed stays, with the time it was fetched; its months can still be turned.
     act(() => ConnectionMonitor.setConnection({ isOffline: true }));
-    expect(screen.getByText('Keine Internetverbindung')).toBeTruthy();
+    expect(screen.getByTestId('event-row-0')).toBeTruthy();
+    expect(screen.getByTestId('kept-line-text').props.children).toBe('Stand: 10.12.2026, 12:00');
+    press('next');
+    expect(column('current')).toBe('2027 Januar 2 Einträge');
     act(() => ConnectionMonitor.setConnection({ isOffline: false }));
-    await screen.findByTestId('event-row-0');
-    expect(feed).toHaveBeenCalledTimes(1);
+    await act(() => Promise.resolve());
+    expect(feed).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('kept-line')).toBeNull();
   });
 
-  it('offers "Erneut versuchen" after a failed load, and shows the events once it succeeds', async () => {
-    feed.mockRejectedValueOnce(new Error('503')).mockResolvedValueOnce(EVENTS);
+  it('a kept feed leaves out the events that have started since it was fetched', async () => {
+    ConnectionMonitor.setConnection({ isOffline: true });
+    const started = event(9, '2026-12-09 18:00:00', 'Adventssingen');
+    const today = event(8, '2026-12-10 11:30:00', 'Weihnachtsmarkt');
+    renderStack({ events: [started, today, ...EVENTS], at: new Date(2026, 11, 8, 9, 5).getTime() });
+    expect(screen.getByTestId('event-row-0')).toBeTruthy();
+    expect(rowIds()).toEqual(['event-row-0']);
+    expect(screen.queryByText('Adventssingen')).toBeNull();
+    expect(screen.queryByText('Weihnachtsmarkt')).toBeNull();
+    expect(screen.getByTestId('kept-line-text').props.children).toBe('Stand: 08.12.2026, 09:05');
+  });
+
+  it.each<[string, Error, string]>([
+    ['a server failure', new RequestError('status', '/events.php', '503', { status: 503 }), 'Der Server hat einen Fehler gemeldet'],
+    ['an unreadable feed', new RequestError('malformed', '/events.php', 'not a list'), 'Antwort nicht lesbar'],
+  ])('after %s says so with "Erneut versuchen", and shows the events once it succeeds', async (_case, error, text) => {
+    feed.mockRejectedValueOnce(error).mockResolvedValueOnce(EVENTS);
     renderStack();
-    expect(await screen.findByText('Die Veranstaltungen konnten nicht geladen werden.')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
     expect(await screen.findByTestId('event-row-0')).toBeTruthy();

@@ -1,8 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
-
-import { ConnectionMonitor, useIsOffline } from '../base/ConnectionMonitor';
-import { getVeranstaltungen, type Veranstaltung } from '../content/events';
+import { useContent } from '../base/useContent';
+import { getVeranstaltungen, readVeranstaltungen } from '../content/events';
 
 export const eventKeys = {
   /** The feed holds no language, so one list serves both. */
@@ -10,17 +7,9 @@ export const eventKeys = {
 };
 
 /**
- * The events feed, loaded once. Started offline it waits, and loads when the connection first
- * returns; later changes of the connection load nothing.
+ * The events feed: the backend online, the kept copy offline or after a failure. Events that have
+ * started since the feed was fetched are left out of it, kept or not.
  */
 export function useVeranstaltungen() {
-  const offline = useIsOffline();
-  const [wanted, setWanted] = useState(() => !ConnectionMonitor.getConnection().isOffline);
-  if (!wanted && !offline) setWanted(true);
-  const query = useQuery<Veranstaltung[]>({
-    queryKey: eventKeys.list,
-    queryFn: () => getVeranstaltungen(),
-    enabled: wanted,
-  });
-  return { query, offline, waiting: !wanted };
+  return useContent({ queryKey: eventKeys.list, queryFn: () => getVeranstaltungen(), read: (value) => readVeranstaltungen(value) });
 }

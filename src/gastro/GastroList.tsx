@@ -64,7 +64,7 @@ export function GastroList({ sections, kind, onKindChange, onOpenMap }: GastroLi
             />
           </RowBetween>
           {sections.length === 0 ? (
-            <InfoRow title={t('gastro-keine-angebote')} text={t('gastro-keine-angebote-text')} />
+            <InfoRow title={t('liste-leer')} text={t('liste-leer-text')} />
           ) : (
             shown.map((section) => (
               <View key={section.title} testID={`gastro-section-${section.title}`}>

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Linking } from 'react-native';
 
 import { ConnectionMonitor } from '../base/ConnectionMonitor';
+import { queryClient } from '../base/queryClient';
 import { i18n, setupLocalisation } from '../base/i18n';
 import { getGastro, type GastroAngebot } from '../content/gastro';
 import { GastroStack } from './GastroStack';
@@ -65,7 +66,7 @@ type OpenedAt = { index: number; routes: { name: string; params?: object }[] };
 
 /** The stack; with `at`, on the screens an address opens. */
 function renderStack(at?: OpenedAt) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
+  const client = new QueryClient({ defaultOptions: queryClient.getDefaultOptions() });
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
     <QueryClientProvider client={client}>
@@ -175,10 +176,11 @@ describe('GastroStack', () => {
     expect(within(panel).getByTestId('point-panel-details').props.accessibilityState.disabled).toBe(true);
   });
 
-  it('shows the notice when nothing was delivered, and reloads the places on a change of language', async () => {
+  it('says there are no entries when nothing was delivered (not that loading failed), and reloads on a change of language', async () => {
     load.mockResolvedValueOnce([]);
     renderStack();
-    expect(await screen.findByText('Angebote nicht geladen.')).toBeTruthy();
+    expect(await screen.findByText('Keine Einträge')).toBeTruthy();
+    expect(screen.queryByText('Angebote nicht geladen.')).toBeNull();
     load.mockResolvedValueOnce([place(11, 'Morlen', FOOD, { title: 'Inn' })]);
     await act(() => i18n.changeLanguage('en'));
     expect(await screen.findByTestId('gastro-entry-11')).toBeTruthy();

@@ -8,7 +8,7 @@ import type { GastroParamList, PlaceKindPath, RootParamList } from '../base/rout
 import type { GastroAngebot } from '../content/gastro';
 import { PointsMapScreen } from '../maps/PointsMapScreen';
 import { usePointPanel, type PointPanelState } from '../maps/usePointPanel';
-import { BriefNotice, ContentContainer, HeaderBar, LoadingIndicator, NotFoundNotice, NotLoadedNotice, findById } from '../ui';
+import { ContentContainer, HeaderBar, KeptLine, LoadFailure, LoadingIndicator, findById } from '../ui';
 import { GastroList } from './GastroList';
 import { usePlaces } from './queries';
 import { FOOD_TYP, LODGING_TYP, groupByVillage, placePanel, type Kind, type PlacePanel, type VillageSection } from './sections';
@@ -61,7 +61,7 @@ function MapScreen({ navigation, route }: NativeStackScreenProps<GastroParamList
       <View style={styles.screen} testID="gastro-map">
         <HeaderBar fill title={t('gastro')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
         <ContentContainer style={styles.notice}>
-          <NotFoundNotice title={t('ort-nicht-gefunden')} text={t('ort-nicht-gefunden-text')} onBack={back} testID="place-not-found" />
+          <LoadFailure failure="notFound" subject="place" onBack={back} testID="place-not-found" />
         </ContentContainer>
       </View>
     );
@@ -81,7 +81,7 @@ function MapScreen({ navigation, route }: NativeStackScreenProps<GastroParamList
 
 /**
  * "Gastro & Übernachtungen": the places by village and kind, and the map with both kinds. The places
- * load when the destination is created, again on a change of language, and once the connection returns.
+ * come from the backend online and from the kept copy offline or after a failure.
  */
 function GastroStackContent({ navigation }: Partial<DrawerScreenProps<RootParamList, 'Gastro & Übernachtungen'>>) {
   const { t } = useTranslation();
@@ -102,7 +102,7 @@ function GastroStackContent({ navigation }: Partial<DrawerScreenProps<RootParamL
       <View style={styles.screen} testID="gastro-not-loaded">
         <HeaderBar fill title={t('gastro')} navigation={navigation} />
         <ContentContainer>
-          <NotLoadedNotice onRetry={places.failed ? places.retry : undefined} />
+          <LoadFailure failure={places.failure ?? 'offline'} onRetry={places.retry} testID="gastro-failure" />
         </ContentContainer>
       </View>
     );
@@ -114,7 +114,7 @@ function GastroStackContent({ navigation }: Partial<DrawerScreenProps<RootParamL
         <Stack.Screen name="Gastro & Übernachtungen" component={ListScreen} />
         <Stack.Screen name="GastronomieKarte" component={MapScreen} />
       </Stack.Navigator>
-      <BriefNotice at={places.reloadFailedAt} text={t('neu-laden-fehlgeschlagen')} />
+      {places.keptAt !== undefined ? <KeptLine at={places.keptAt} onRetry={places.retry} /> : null}
     </GastroContext.Provider>
   );
 }

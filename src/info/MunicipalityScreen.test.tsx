@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Modal } from 'react-native';
 
 import { ConnectionMonitor } from '../base/ConnectionMonitor';
+import { queryClient } from '../base/queryClient';
+import { RequestError } from '../base/request';
 import { i18n, setupLocalisation } from '../base/i18n';
 import { getGemeinden, getPage, type Gemeinde, type Seite } from '../content/pages';
 import { MunicipalityScreen, paragraphs } from './MunicipalityScreen';
@@ -34,7 +36,7 @@ function deferred<T>() {
 
 /** The page, or with `village` the window of that village over it, as its address opens it. */
 function renderScreen(village?: number) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
+  const client = new QueryClient({ defaultOptions: queryClient.getDefaultOptions() });
   const initialState =
     village === undefined ? undefined : { index: 1, routes: [{ name: 'Gemeinde' }, { name: 'Ortsteil', params: { id: village } }] };
   render(
@@ -95,21 +97,24 @@ describe('MunicipalityScreen', () => {
     renderScreen();
     const notice = screen.getByTestId('municipality-not-loaded');
     expect(within(notice).getByText('Morlenau')).toBeTruthy();
-    expect(within(notice).getByText('Angebote nicht geladen.')).toBeTruthy();
+    expect(within(notice).getByText('Keine Internetverbindung')).toBeTruthy();
     expect(pages).not.toHaveBeenCalled();
 
     act(() => ConnectionMonitor.setConnection({ isOffline: false }));
     expect(await screen.findByTestId('municipality-page-2')).toBeTruthy();
-    // Loaded once, the page stays when the connection drops.
+    expect(screen.queryByTestId('kept-line')).toBeNull();
+    // Loaded once, the page stays when the connection drops, with the time it was loaded.
     act(() => ConnectionMonitor.setConnection({ isOffline: true }));
     expect(screen.getByTestId('municipality-page-2')).toBeTruthy();
     expect(screen.queryByTestId('municipality-not-loaded')).toBeNull();
+    expect(screen.getByTestId('kept-line-text').props.children).toMatch(/^Stand: /);
   });
 
-  it('a failed load offers "Erneut versuchen"', async () => {
-    pages.mockRejectedValueOnce(new Error('503'));
+  it('a failed load says the server failed and offers "Erneut versuchen"', async () => {
+    pages.mockRejectedValueOnce(new RequestError('status', '/wp-json/wp/v2/pages/2', '503', { status: 503 }));
     renderScreen();
-    const retry = await screen.findByTestId('not-loaded-retry');
+    const retry = await screen.findByTestId('municipality-failure-retry');
+    expect(screen.getByText('Der Server hat einen Fehler gemeldet')).toBeTruthy();
     pages.mockResolvedValueOnce(page(2, 'Gemeinde'));
     fireEvent.press(retry);
     expect(await screen.findByTestId('municipality-page-2')).toBeTruthy();

@@ -8,14 +8,13 @@ import type { MunicipalityParamList, RootParamList } from '../base/routes';
 import { palette } from '../base/theme';
 import {
   BodyText,
-  BriefNotice,
   ContentContainer,
   FillView,
   HeaderBar,
   Headline,
   LoadingIndicator,
-  NotFoundNotice,
-  NotLoadedNotice,
+  KeptLine,
+  LoadFailure,
   ParallaxScreen,
   SectionLabel,
   boundedScreen,
@@ -28,8 +27,8 @@ import { VillageWindow } from './VillageWindow';
 export const paragraphs = (text: string) => text.trim().replace(/\n\s*\n(\s*\n)+/g, '\n\n');
 
 /**
- * "Morlenau": the municipality's page of the current language with its villages. A loaded page stays
- * when the connection drops; a change of language replaces it once the new one has arrived.
+ * "Morlenau": the municipality's page of the current language with its villages; offline or after a
+ * failure the kept page with its date. A change of language replaces it once the new one has arrived.
  */
 function PageScreen({ navigation }: NativeStackScreenProps<MunicipalityParamList, 'Gemeinde'>) {
   const { t } = useTranslation();
@@ -48,9 +47,7 @@ function PageScreen({ navigation }: NativeStackScreenProps<MunicipalityParamList
       <FillView style={styles.page} testID="municipality-not-loaded">
         <HeaderBar fill title="Morlenau" navigation={navigation} />
         <ContentContainer>
-          <View style={municipality.failed ? undefined : styles.noticeBlock}>
-            <NotLoadedNotice onRetry={municipality.failed ? municipality.retry : undefined} />
-          </View>
+          <LoadFailure failure={municipality.failure ?? 'offline'} onRetry={municipality.retry} testID="municipality-failure" />
         </ContentContainer>
       </FillView>
     );
@@ -85,14 +82,13 @@ function PageScreen({ navigation }: NativeStackScreenProps<MunicipalityParamList
         </ContentContainer>
       </ParallaxScreen>
       <HeaderBar title={page.title} navigation={navigation} />
-      <BriefNotice at={municipality.reloadFailedAt} text={t('neu-laden-fehlgeschlagen')} />
+      {municipality.keptAt !== undefined ? <KeptLine at={municipality.keptAt} onRetry={municipality.retry} /> : null}
     </FillView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { backgroundColor: 'white' },
-  noticeBlock: { height: 170 },
   villages: { marginTop: 10 },
   // The shared label's grey is too faint on white to read; this grey is dark enough.
   villagesLabel: { color: palette.dialogText },
@@ -113,7 +109,6 @@ const styles = StyleSheet.create({
  * browser's back closes it. The village is taken from the page's villages by its id.
  */
 function VillageScreen({ navigation, route }: NativeStackScreenProps<MunicipalityParamList, 'Ortsteil'>) {
-  const { t } = useTranslation();
   const municipality = useMunicipality();
   const data = municipality.data;
   const village = findById(data?.gemeinden, route.params?.id);
@@ -121,11 +116,11 @@ function VillageScreen({ navigation, route }: NativeStackScreenProps<Municipalit
   return (
     <VillageWindow village={village} onClose={close}>
       {data !== undefined ? (
-        <NotFoundNotice title={t('ortsteil-nicht-gefunden')} text={t('ortsteil-nicht-gefunden-text')} onBack={close} testID="village-not-found" />
+        <LoadFailure failure="notFound" subject="village" onBack={close} testID="village-not-found" />
       ) : municipality.pending ? (
         <LoadingIndicator />
       ) : (
-        <NotLoadedNotice onRetry={municipality.failed ? municipality.retry : undefined} />
+        <LoadFailure failure={municipality.failure ?? 'offline'} onRetry={municipality.retry} onBack={close} testID="village-failure" />
       )}
     </VillageWindow>
   );

@@ -1,6 +1,7 @@
-import type { Language } from '../base/i18n';
-import { getGemeinden, getPage, municipalityPageId, type Gemeinde, type Seite } from '../content/pages';
-import { useLanguageContent } from '../ui';
+import { useLanguage, type Language } from '../base/i18n';
+import { useContent } from '../base/useContent';
+import { isFields } from '../content/records';
+import { getGemeinden, getPage, municipalityPageId, readGemeinden, readSeite, type Gemeinde, type Seite } from '../content/pages';
 
 export const infoKeys = {
   municipality: (language: Language) => ['info', 'municipality', language] as const,
@@ -15,7 +16,16 @@ export async function getData(): Promise<MunicipalityData> {
   return { page, gemeinden };
 }
 
-/** The municipality page; reloaded on a change of language and when the connection returns. */
+/** The one reader of the kept municipality page with its villages. */
+export function readMunicipalityData(value: unknown): MunicipalityData | undefined {
+  if (!isFields(value)) return undefined;
+  const page = readSeite(value.page);
+  const gemeinden = readGemeinden(value.gemeinden);
+  return page && gemeinden ? { page, gemeinden } : undefined;
+}
+
+/** The municipality page: the backend online, the kept copy offline or after a failure. */
 export function useMunicipality() {
-  return useLanguageContent<MunicipalityData>(infoKeys.municipality, getData);
+  const language = useLanguage();
+  return useContent({ queryKey: infoKeys.municipality(language), queryFn: getData, read: readMunicipalityData });
 }

@@ -124,7 +124,10 @@ describe('WanderwegStore', () => {
     ['a list item with its type and order', { ...stored(17, 'A'), typ: 'Wanderweg', reihenfolge: 2, stationen: undefined }],
   ])('reads %s', async (_case, record) => {
     await AsyncStorage.setItem(`@WanderwegStore:${record.id}`, JSON.stringify(record));
-    expect(await getOfflineWanderwege()).toEqual([JSON.parse(JSON.stringify(record))]);
+    const read = JSON.parse(JSON.stringify(record));
+    // A position that could not be read comes back as NaN, as the service delivered it.
+    for (const s of read.stationen ?? []) s.koordinaten = { latitude: s.koordinaten.latitude ?? NaN, longitude: s.koordinaten.longitude ?? NaN };
+    expect(await getOfflineWanderwege()).toEqual([read]);
     expect(await unreadableTrailKeys()).toEqual([]);
   });
 

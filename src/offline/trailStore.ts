@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { RouteDocument } from '../content/client';
 import { readId } from '../content/conventions';
-import type { Station, WanderwegListItem, WanderwegRecord } from '../content/trails';
+import { readStation, type Station, type WanderwegListItem, type WanderwegRecord } from '../content/trails';
 
 /**
  * A downloaded trail as stored: the record the download dialog was given (list item, full record,
@@ -33,31 +33,12 @@ const isRecord = (value: unknown): value is Fields => typeof value === 'object' 
 const isText = (value: unknown) => typeof value === 'string';
 const isNumberOrText = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 const optional = (value: unknown, check: (v: unknown) => boolean) => value === undefined || check(value);
-// NaN positions come back from JSON as null.
-const isCoordinate = (value: unknown) => value === null || typeof value === 'number';
-
-function isStoredStation(value: unknown): boolean {
-  if (!isRecord(value)) return false;
-  return (
-    readId(value.id) !== undefined &&
-    isText(value.title) &&
-    optional(value.subtitle, isText) &&
-    isNumberOrText(value.nummer) &&
-    optional(value.text, isText) &&
-    optional(value.bild, isText) &&
-    optional(value.thumbnail, isText) &&
-    optional(value.bilder, (b) => Array.isArray(b) && b.every((item) => isRecord(item) && isText(item.url))) &&
-    isRecord(value.koordinaten) &&
-    isCoordinate(value.koordinaten.latitude) &&
-    isCoordinate(value.koordinaten.longitude)
-  );
-}
 
 /** The walk's stations as stored: ids, or station records of which a damaged one is left out. */
 function readStationList(value: unknown): unknown[] | undefined {
   if (!Array.isArray(value)) return undefined;
   if (value.every((item) => readId(item) !== undefined)) return value;
-  const stations = value.filter(isStoredStation);
+  const stations = value.map(readStation).filter((station) => station !== undefined);
   if (stations.length < value.length) console.warn(`${value.length - stations.length} stored station(s) are damaged and left out`);
   return stations;
 }

@@ -23,7 +23,7 @@ export function SightList({ data, onOpen, onOpenMap }: SightListProps) {
         <ContentContainer>
           <Headline>{t('sehenswürdigkeiten')}</Headline>
           {data.length === 0 ? (
-            <InfoRow title={t('gastro-keine-angebote')} text={t('gastro-keine-angebote-text')} />
+            <InfoRow title={t('liste-leer')} text={t('liste-leer-text')} />
           ) : (
             data.map((sight) => (
               <ThumbnailRow

@@ -5,6 +5,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler } from 'react-native';
 
 import { ConnectionMonitor } from '../base/ConnectionMonitor';
+import { queryClient } from '../base/queryClient';
+import { RequestError } from '../base/request';
 import { i18n, setupLocalisation } from '../base/i18n';
 import { getSehenswertes, type Sehenswuerdigkeit } from '../content/sights';
 import { SightsStack } from './SightsStack';
@@ -65,7 +67,7 @@ const tree = (withStack = true, at?: OpenedAt) => (
 
 /** The stack; with `at`, on the screens an address opens. */
 function renderStack(withStack = true, at?: OpenedAt) {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
+  client = new QueryClient({ defaultOptions: queryClient.getDefaultOptions() });
   return render(tree(withStack, at));
 }
 
@@ -104,33 +106,50 @@ describe('SightsStack', () => {
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
 
-  it('keeps the old list when the reload fails, and says so briefly', async () => {
+  it('offline the list stays with its "Stand" line; when the connection returns it is loaded afresh', async () => {
     load.mockResolvedValueOnce(german);
     renderStack();
     await screen.findByTestId('sight-row-1');
-    load.mockRejectedValueOnce(new Error('503'));
-    await act(() => i18n.changeLanguage('en'));
-    expect(await screen.findByTestId('brief-notice')).toBeTruthy();
-    expect(screen.getByText('The content could not be reloaded. The previous content stays.')).toBeTruthy();
+    expect(screen.queryByTestId('kept-line')).toBeNull();
+    act(() => ConnectionMonitor.setConnection({ isOffline: true }));
+    expect(screen.getByTestId('kept-line-text').props.children).toMatch(/^Stand: \d{2}\.\d{2}\.\d{4}, \d{2}:\d{2}$/);
     expect(rowTitles()).toEqual(['Kirche', 'Mühle']);
+    load.mockResolvedValueOnce([sight(1, 'Kirche'), sight(3, 'Turm')]);
+    act(() => ConnectionMonitor.setConnection({ isOffline: false }));
+    expect(await screen.findByTestId('sight-row-3')).toBeTruthy();
+    expect(screen.queryByTestId('kept-line')).toBeNull();
   });
 
-  it('shows the notice with "Erneut versuchen" when the first load fails, and the list after a retry', async () => {
-    load.mockRejectedValueOnce(new Error('dropped'));
+  it.each<[string, Error, string]>([
+    ['no connection', new RequestError('network', '/x', 'dropped'), 'Keine Internetverbindung'],
+    ['a server failure', new RequestError('status', '/x', '503', { status: 503 }), 'Der Server hat einen Fehler gemeldet'],
+    ['an unreadable answer', new RequestError('malformed', '/x', 'html'), 'Antwort nicht lesbar'],
+  ])('a first load that fails (%s) says why, with "Erneut versuchen", and the list after a retry', async (_case, error, title) => {
+    load.mockRejectedValueOnce(error);
     renderStack();
     const notice = await screen.findByTestId('sights-not-loaded');
-    expect(within(notice).getByText('Angebote nicht geladen.')).toBeTruthy();
+    expect(within(notice).getByText(title)).toBeTruthy();
+    expect(within(notice).queryByText('Angebote nicht geladen.')).toBeNull();
     load.mockResolvedValueOnce(german);
     fireEvent.press(within(notice).getByText(' Erneut versuchen '));
     expect(await screen.findByTestId('sight-row-2')).toBeTruthy();
   });
 
-  it('opened offline shows the notice without asking the backend, and loads once the connection returns', async () => {
+  it('a reload in a new language that fails without a kept copy says so instead of showing the other language', async () => {
+    load.mockResolvedValueOnce(german);
+    renderStack();
+    await screen.findByTestId('sight-row-1');
+    load.mockRejectedValueOnce(new RequestError('status', '/x', '500', { status: 500 }));
+    await act(() => i18n.changeLanguage('en'));
+    expect(await screen.findByText('The server reported an error')).toBeTruthy();
+    expect(screen.queryByTestId('sight-row-1')).toBeNull();
+  });
+
+  it('opened offline shows the offline notice without asking the backend, and loads once the connection returns', async () => {
     ConnectionMonitor.setConnection({ isOffline: true });
     load.mockResolvedValue(german);
     renderStack();
-    expect(screen.getByTestId('sights-not-loaded')).toBeTruthy();
-    expect(screen.queryByTestId('not-loaded-retry')).toBeNull();
+    expect(within(screen.getByTestId('sights-not-loaded')).getByText('Keine Internetverbindung')).toBeTruthy();
     expect(load).not.toHaveBeenCalled();
     act(() => ConnectionMonitor.setConnection({ isOffline: false }));
     expect(await screen.findByTestId('sight-row-1')).toBeTruthy();

@@ -8,7 +8,7 @@ import type { RootParamList, SightsParamList } from '../base/routes';
 import type { Sehenswuerdigkeit } from '../content/sights';
 import { PointsMapScreen } from '../maps/PointsMapScreen';
 import { usePointPanel, type PointPanelState } from '../maps/usePointPanel';
-import { BriefNotice, ContentContainer, HeaderBar, LoadingIndicator, NotFoundNotice, NotLoadedNotice, findById } from '../ui';
+import { ContentContainer, HeaderBar, KeptLine, LoadFailure, LoadingIndicator, findById } from '../ui';
 import { useSights } from './queries';
 import { SightDetailScreen } from './SightDetailScreen';
 import { SightList } from './SightList';
@@ -57,12 +57,7 @@ function DetailScreen({ navigation, route }: NativeStackScreenProps<SightsParamL
         <LoadingIndicator />
       ) : (
         <ContentContainer style={styles.notice}>
-          <NotFoundNotice
-            title={t('sehenswuerdigkeit-nicht-gefunden')}
-            text={t('sehenswuerdigkeit-nicht-gefunden-text')}
-            onBack={back}
-            testID="sight-not-found"
-          />
+          <LoadFailure failure="notFound" subject="sight" onBack={back} testID="sight-not-found" />
         </ContentContainer>
       )}
       <HeaderBar fill={!sight} title={t('sehenswürdigkeiten')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
@@ -80,12 +75,7 @@ function MapScreen({ navigation, route }: NativeStackScreenProps<SightsParamList
       <View style={styles.screen} testID="sights-map">
         <HeaderBar fill title={t('sehenswürdigkeiten')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
         <ContentContainer style={styles.notice}>
-          <NotFoundNotice
-            title={t('sehenswuerdigkeit-nicht-gefunden')}
-            text={t('sehenswuerdigkeit-nicht-gefunden-text')}
-            onBack={back}
-            testID="sight-not-found"
-          />
+          <LoadFailure failure="notFound" subject="sight" onBack={back} testID="sight-not-found" />
         </ContentContainer>
       </View>
     );
@@ -105,7 +95,7 @@ function MapScreen({ navigation, route }: NativeStackScreenProps<SightsParamList
 
 /**
  * "Sehenswürdigkeiten": the list, a sight and the map, over one list of sights that loads when the
- * destination is created, again on a change of language, and once the connection returns.
+ * destination is created and again on a change of language; offline, or after a failure, the kept copy.
  */
 function SightsStackContent({ navigation }: Partial<DrawerScreenProps<RootParamList, 'Sehenswürdigkeiten'>>) {
   const { t } = useTranslation();
@@ -124,7 +114,7 @@ function SightsStackContent({ navigation }: Partial<DrawerScreenProps<RootParamL
       <View style={styles.screen} testID="sights-not-loaded">
         <HeaderBar fill title={t('sehenswürdigkeiten')} navigation={navigation} />
         <ContentContainer>
-          <NotLoadedNotice onRetry={sights.failed ? sights.retry : undefined} />
+          <LoadFailure failure={sights.failure ?? 'offline'} onRetry={sights.retry} testID="sights-failure" />
         </ContentContainer>
       </View>
     );
@@ -137,7 +127,7 @@ function SightsStackContent({ navigation }: Partial<DrawerScreenProps<RootParamL
         <Stack.Screen name="Sehenswürdigkeit" component={DetailScreen} />
         <Stack.Screen name="SehenswürdigkeitenKarte" component={MapScreen} />
       </Stack.Navigator>
-      <BriefNotice at={sights.reloadFailedAt} text={t('neu-laden-fehlgeschlagen')} />
+      {sights.keptAt !== undefined ? <KeptLine at={sights.keptAt} onRetry={sights.retry} /> : null}
     </SightsContext.Provider>
   );
 }

@@ -1,12 +1,13 @@
-import type { Language } from '../base/i18n';
-import { getSehenswertes, type Sehenswuerdigkeit } from '../content/sights';
-import { useLanguageContent } from '../ui';
+import { useLanguage, type Language } from '../base/i18n';
+import { useContent } from '../base/useContent';
+import { getSehenswertes, readSehenswuerdigkeiten } from '../content/sights';
 
 export const sightKeys = {
   list: (language: Language) => ['sights', 'list', language] as const,
 };
 
-/** The sights of the current language; reloaded on a change of language and when the connection returns. */
+/** The sights of the current language: the backend online, the kept copy offline or after a failure. */
 export function useSights() {
-  return useLanguageContent<Sehenswuerdigkeit[]>(sightKeys.list, getSehenswertes);
+  const language = useLanguage();
+  return useContent({ queryKey: sightKeys.list(language), queryFn: getSehenswertes, read: readSehenswuerdigkeiten });
 }

@@ -4,7 +4,9 @@ import { Pressable as MockPressable } from 'react-native';
 
 import { getWanderweg, type WanderwegListItem } from '../content/trails';
 import { deleteStoredTrail, getOfflineWanderweg, isAvailableOffline, type StoredWanderweg } from '../offline';
+import { ConnectionMonitor } from '../base/ConnectionMonitor';
 import { setupLocalisation } from '../base/i18n';
+import { queryClient } from '../base/queryClient';
 import { TrailDetail } from './TrailDetail';
 
 jest.mock('../content/trails', () => ({ ...jest.requireActual('../content/trails'), getWanderweg: jest.fn() }));
@@ -43,7 +45,8 @@ function renderDetail(options: { record?: Partial<WanderwegListItem> | null; sto
   jest.mocked(isAvailableOffline).mockResolvedValue(options.stored ?? false);
   const onOpenMap = jest.fn();
   const renderHeader = jest.fn(() => null);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  ConnectionMonitor.setConnection({ isOffline: options.offline ?? false });
+  const client = new QueryClient({ defaultOptions: queryClient.getDefaultOptions() });
   render(
     <QueryClientProvider client={client}>
       <TrailDetail id={options.id ?? '17'} offline={options.offline ?? false} onOpenMap={onOpenMap} renderHeader={renderHeader} />
@@ -137,11 +140,12 @@ describe('TrailDetail', () => {
   });
 
   it.each([
-    ['online', false],
-    ['offline', true],
-  ])('tells when there is no such trail (%s)', async (_, offline) => {
+    ['online, a trail the backend does not hold', false, 'Weg nicht gefunden', 'Keine Internetverbindung'],
+    ['offline, a trail neither downloaded nor kept', true, 'Keine Internetverbindung', 'Weg nicht gefunden'],
+  ])('tells why there is no trail: %s', async (_, offline, shownText, notShown) => {
     const { renderHeader } = renderDetail({ record: null, offline, id: '999' });
-    expect(await screen.findByText('Weg nicht gefunden')).toBeTruthy();
+    expect(await screen.findByText(shownText)).toBeTruthy();
+    expect(screen.queryByText(notShown)).toBeNull();
     // No picture behind the white controls: the bar is filled.
     expect(renderHeader).toHaveBeenLastCalledWith({ fill: true, title: undefined });
   });

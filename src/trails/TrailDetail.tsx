@@ -10,7 +10,8 @@ import {
   ContentContainer,
   FloatingButtonSlot,
   Headline,
-  InfoRow,
+  KeptLine,
+  LoadFailure,
   ParallaxScreen,
   PrimaryButton,
   RoundButton,
@@ -28,6 +29,8 @@ export type TrailDetailProps = {
   id: number | string | undefined;
   offline: boolean;
   onOpenMap: (trail: TrailEntry) => void;
+  /** The way back from a notice. */
+  onBack?: () => void;
   /**
    * The screen's header bar. Over the picture it floats; on a notice, which has no picture behind its
    * white controls, it is filled and takes its own place. `title` is the trail's, once it has arrived.
@@ -35,39 +38,28 @@ export type TrailDetailProps = {
   renderHeader?: (look: { fill: boolean; title: string | undefined }) => ReactNode;
 };
 
-export function TrailDetail({ id, offline, onOpenMap, renderHeader }: TrailDetailProps) {
+export function TrailDetail({ id, offline, onOpenMap, onBack, renderHeader }: TrailDetailProps) {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
   const key = String(id ?? '');
-  // Where the record comes from is decided when the screen opens; a lost connection keeps it shown.
-  const [offlineAtOpening] = useState(offline);
-
   const stored = useIsStored(key);
-  const record = useTrail(key, offlineAtOpening);
+  const record = useTrail(key);
 
   const [showDownloadModal, setShowDownloadModal] = useState(false);
 
-  const data = record.data ?? undefined;
+  const data = record.data;
   const picture = useStoredPicture(data?.bild);
   const logo = pictureSource(data?.logo);
 
   const setStored = (value: boolean) => void storedTrailChanged(queryClient, key, value);
   const deletion = useTrailDeletion(data?.id, key);
 
-  if (record.isError || record.data === null) {
-    const failed = record.isError;
+  if (data === undefined && record.failure) {
     return (
       <View style={styles.notice} testID={`trail-detail-${key}`}>
         {renderHeader?.({ fill: true, title: undefined })}
         <ContentContainer style={styles.noticeContent}>
-          {failed ? (
-            <>
-              <InfoRow title={t('gastro-keine-angebote')} text={t('gastro-keine-angebote-text')} />
-              <PrimaryButton title={t('erneut-versuchen')} onPress={() => void record.refetch()} testID="trail-detail-retry" />
-            </>
-          ) : (
-            <InfoRow icon="search-off" title={t('weg-nicht-gefunden')} text={t('weg-nicht-gefunden-text')} />
-          )}
+          <LoadFailure failure={record.failure} subject="trail" onRetry={record.retry} onBack={onBack} testID="trail-detail-failure" />
         </ContentContainer>
       </View>
     );
@@ -80,7 +72,7 @@ export function TrailDetail({ id, offline, onOpenMap, renderHeader }: TrailDetai
   return (
     <View style={styles.screen} testID={`trail-detail-${key}`}>
       <ParallaxScreen windowHeight={300} backgroundSource={picture ?? ''}>
-        {data && hasRoute(data, offlineAtOpening) ? (
+        {data && hasRoute(data, offline) ? (
           <FloatingButtonSlot>
             <RoundButton icon="map" onPress={() => onOpenMap(data)} testID="trail-map-button" />
           </FloatingButtonSlot>
@@ -129,6 +121,7 @@ export function TrailDetail({ id, offline, onOpenMap, renderHeader }: TrailDetai
         />
       ) : null}
       {deletion.dialogs}
+      {record.keptAt !== undefined ? <KeptLine at={record.keptAt} onRetry={record.retry} /> : null}
       {renderHeader?.({ fill: false, title: data?.title })}
     </View>
   );

@@ -4,14 +4,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getRouteFile } from '../content/client';
 import { getGastro, type GastroAngebot } from '../content/gastro';
 import { getSehenswertes, type Sehenswuerdigkeit } from '../content/sights';
+import { ConnectionMonitor } from '../base/ConnectionMonitor';
 import { setupLocalisation } from '../base/i18n';
 import { removeWanderweg, saveWanderweg, type StoredWanderweg } from '../offline/trailStore';
+import { queryClient } from '../base/queryClient';
+import { RequestError } from '../base/request';
+import { pinColors } from '../base/theme';
 import { TrailMapScreen, pointSummary, type TrailMapPoint } from './TrailMapScreen';
 import type { TrailEntry } from './trailTypes';
 
 jest.mock('../content/client', () => ({ ...jest.requireActual('../content/client'), getRouteFile: jest.fn() }));
-jest.mock('../content/sights', () => ({ getSehenswertes: jest.fn() }));
-jest.mock('../content/gastro', () => ({ getGastro: jest.fn() }));
+jest.mock('../content/sights', () => ({ ...jest.requireActual('../content/sights'), getSehenswertes: jest.fn() }));
+jest.mock('../content/gastro', () => ({ ...jest.requireActual('../content/gastro'), getGastro: jest.fn() }));
 
 type MapProps = { markers: TrailMapPoint[]; geojson: unknown; offline: boolean; centerRoute?: boolean; onShowDetails: (p: TrailMapPoint) => void; onHideDetails: () => void };
 type PanelProps = { show: boolean; title: string; subtitle: string; image?: string; noAr?: boolean };
@@ -31,12 +35,34 @@ jest.mock('../maps/PointDetailPanel', () => ({
 }));
 
 const route = { type: 'FeatureCollection', features: [] };
-const sight = { id: 201, title: 'Steinerne Brücke', text: 'Vier Bögen.', bild: 'http://x/bruecke.jpg' } as Sehenswuerdigkeit;
-const place = { id: 601, title: 'Gasthaus Zur Aue', text: 'Küche bis 21 Uhr.', telefon: '06621 1234', internetseite: 'https://aue.example' } as GastroAngebot;
+const sight: Sehenswuerdigkeit = {
+  id: 201,
+  title: 'Steinerne Brücke',
+  text: 'Vier Bögen.',
+  bild: 'http://x/bruecke.jpg',
+  thumbnail: '',
+  icon: 'star-four-points',
+  reihenfolge: 1,
+  koordinaten: { latitude: 50.8, longitude: 9.5 },
+};
+const place: GastroAngebot = {
+  id: 601,
+  title: 'Gasthaus Zur Aue',
+  text: 'Küche bis 21 Uhr.',
+  typ: 'Gastronomie',
+  ortsteil: 'Morlen',
+  telefon: '06621 1234',
+  internetseite: 'https://aue.example',
+  email: '',
+  icon: 'silverware-fork-knife',
+  color: pinColors.food,
+  koordinaten: { latitude: 50.81, longitude: 9.51 },
+};
 const trail = { id: 18, title: 'Weiherrunde Auenbach', kml: 'http://x/18.json', bild: '' } as TrailEntry;
 
 function renderMap(data: TrailEntry, offline: boolean) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  ConnectionMonitor.setConnection({ isOffline: offline });
+  const client = new QueryClient({ defaultOptions: queryClient.getDefaultOptions() });
   render(
     <QueryClientProvider client={client}>
       <TrailMapScreen data={data} offline={offline} />
@@ -72,7 +98,7 @@ describe('TrailMapScreen', () => {
     expect(await screen.findByTestId('trail-map')).toBeTruthy();
     expect(getRouteFile).toHaveBeenCalledWith('http://x/18.json', '');
     expect(mockDrawn.map?.markers).toEqual([sight, place]);
-    expect(mockDrawn.map?.geojson).toBe(route);
+    expect(mockDrawn.map?.geojson).toEqual(route);
 
     act(() => mockDrawn.map?.onShowDetails(place));
     expect(mockDrawn.panel).toEqual(expect.objectContaining({ show: true, title: 'Gasthaus Zur Aue', image: undefined, noAr: true }));
@@ -102,12 +128,19 @@ describe('TrailMapScreen', () => {
     expect(mockDrawn.map?.centerRoute).toBe(centred);
   });
 
-  it('shows a failed load with a way to try again', async () => {
-    jest.mocked(getGastro).mockRejectedValueOnce(new Error('HTTP 500'));
+  it('shows a failed load, worded by its kind, with a way to try again', async () => {
+    jest.mocked(getGastro).mockRejectedValueOnce(new RequestError('status', '/wp-json/wp/v2/gastronomie', '500', { status: 500 }));
     renderMap(trail, false);
-    expect(await screen.findByText('Angebote nicht geladen.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('trail-map-retry'));
+    expect(await screen.findByText('Der Server hat einen Fehler gemeldet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('trail-map-failure-retry'));
     expect(await screen.findByTestId('trail-map')).toBeTruthy();
+  });
+
+  it('when the map cannot be loaded, a downloaded trail shows its stored route', async () => {
+    jest.mocked(getRouteFile).mockRejectedValueOnce(new RequestError('timeout', 'http://x/18.json', 'slow'));
+    renderMap({ ...trail, geojson: route } as TrailEntry, false);
+    expect(await screen.findByTestId('trail-map')).toBeTruthy();
+    expect(mockDrawn.map).toEqual(expect.objectContaining({ markers: [], geojson: route }));
   });
 
   it.each([

@@ -1,18 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteDocument } from '../content/client';
-import type { GastroAngebot } from '../content/gastro';
-import type { Sehenswuerdigkeit } from '../content/sights';
 import { PointDetailPanel } from '../maps/PointDetailPanel';
 import { PointMap } from '../maps/PointMap';
-import { ContentContainer, InfoRow, LoadingIndicator, PrimaryButton } from '../ui';
-import { useTrailMapPoints } from './queries';
+import { ContentContainer, KeptLine, LoadFailure, LoadingIndicator } from '../ui';
+import { useTrailMapPoints, type TrailMapPoint, type TrailMapPoints } from './queries';
 import { useStoredRoute } from './storage/storageQueries';
 import { isCycleNetworkTitle, type TrailEntry } from './trailTypes';
 
-export type TrailMapPoint = Sehenswuerdigkeit | GastroAngebot;
+export type { TrailMapPoint };
 
 type Selected = { title: string; subtitle: string; image?: string };
 
@@ -25,17 +21,17 @@ export function pointSummary(point: { text?: string; telefon?: string; internets
 
 export type TrailMapScreenProps = { data: TrailEntry | undefined; offline: boolean };
 
-type Loaded = { markers: TrailMapPoint[]; geojson: RouteDocument | null };
-
-/** The trail's route with the sights and places around it; offline the stored route alone. */
+/**
+ * The trail's route with the sights and places around it; offline, or when they cannot be loaded, the
+ * kept map, else the downloaded trail's route alone.
+ */
 export function TrailMapScreen({ data, offline }: TrailMapScreenProps) {
-  const { t } = useTranslation();
-  const [offlineAtOpening] = useState(offline);
-  // Offline the route comes from the store, whatever record the screen was opened with (the detail may
-  // still hold the site's record, without route, when the connection went after the download).
-  const storedRoute = useStoredRoute(String(data?.id ?? ''), offlineAtOpening && data !== undefined);
+  // The stored route is read by id: the screen may still hold the site's record, without route, when the
+  // connection went after the download.
+  const storedRoute = useStoredRoute(String(data?.id ?? ''), data !== undefined);
   const given = data && 'geojson' in data ? (data.geojson ?? null) : null;
-  const online = useTrailMapPoints(data?.kml, !offlineAtOpening && data !== undefined);
+  const stored = storedRoute.data ?? given;
+  const points = useTrailMapPoints(data?.kml, data !== undefined);
   const [showDetails, setShowDetails] = useState(false);
   const [selected, setSelected] = useState<Selected>(none);
 
@@ -51,19 +47,16 @@ export function TrailMapScreen({ data, offline }: TrailMapScreenProps) {
   }, []);
   useEffect(() => hideDetails, [hideDetails]);
 
-  // The map waits for the stored route, so that it opens fitted to it.
-  const storedLoaded = storedRoute.isSuccess || storedRoute.isError || data === undefined;
-  const loaded: Loaded | undefined = offlineAtOpening
-    ? storedLoaded
-      ? { markers: [], geojson: storedRoute.data ?? given }
-      : undefined
-    : online.data;
+  const wantsStored = points.data === undefined && (offline || points.failure !== undefined);
+  // Waiting for the stored route lets the map open fitted to it.
+  const storedPending = wantsStored && data !== undefined && storedRoute.isPending;
+  const fallback = wantsStored && stored !== null;
+  const loaded: TrailMapPoints | undefined = fallback ? { markers: [], geojson: stored } : points.data;
 
-  if (!offlineAtOpening && online.isError) {
+  if (!loaded && points.failure && !storedPending) {
     return (
       <ContentContainer style={styles.failure} testID="trail-map-failed">
-        <InfoRow title={t('gastro-keine-angebote')} text={t('gastro-keine-angebote-text')} />
-        <PrimaryButton title={t('erneut-versuchen')} onPress={() => void online.refetch()} testID="trail-map-retry" />
+        <LoadFailure failure={points.failure} onRetry={points.retry} testID="trail-map-failure" />
       </ContentContainer>
     );
   }
@@ -82,6 +75,7 @@ export function TrailMapScreen({ data, offline }: TrailMapScreenProps) {
         onHideDetails={hideDetails}
         onRegionChangeComplete={() => undefined}
       />
+      {points.keptAt !== undefined && !fallback ? <KeptLine at={points.keptAt} onRetry={points.retry} /> : null}
       <PointDetailPanel show={showDetails} title={selected.title} subtitle={selected.subtitle} image={selected.image} noAr />
     </View>
   );

@@ -6,6 +6,8 @@ import { getWanderweg, getWanderwege, type WanderwegListItem } from '../content/
 import { getOfflineWanderwege } from '../offline';
 import { ConnectionMonitor } from '../base/ConnectionMonitor';
 import { i18n, setupLocalisation } from '../base/i18n';
+import { queryClient } from '../base/queryClient';
+import { RequestError } from '../base/request';
 import { TrailsStack } from './TrailsStack';
 
 jest.mock('../content/trails', () => ({ ...jest.requireActual('../content/trails'), getWanderwege: jest.fn(), getWanderweg: jest.fn() }));
@@ -41,7 +43,7 @@ const online = jest.mocked(getWanderwege);
 const offline = jest.mocked(getOfflineWanderwege);
 
 function renderStack(initialState?: InitialState) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
+  const client = new QueryClient({ defaultOptions: queryClient.getDefaultOptions() });
   render(
     <QueryClientProvider client={client}>
       <NavigationContainer initialState={initialState}>
@@ -101,10 +103,10 @@ describe('TrailsStack', () => {
   });
 
   it('shows a failed first load with a way to try again', async () => {
-    online.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(german);
+    online.mockRejectedValueOnce(new RequestError('network', '/wp-json/wp/v2/wanderweg', 'dropped')).mockResolvedValueOnce(german);
     renderStack();
-    expect(await screen.findByText('Angebote nicht geladen.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('trail-list-retry'));
+    expect(await screen.findByText('Keine Internetverbindung')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('trail-list-failure-retry'));
     expect(await screen.findByTestId('trail-row-11')).toBeTruthy();
   });
 

@@ -1,13 +1,12 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useIsOffline } from '../base/ConnectionMonitor';
 import type { RootParamList, TrailsParamList } from '../base/routes';
 import { boundedScreen } from '../ui/ErrorBoundary';
-import { ContentContainer, HeaderBar, InfoRow, LoadingIndicator, NotFoundNotice, PrimaryButton } from '../ui';
+import { ContentContainer, HeaderBar, KeptLine, LoadFailure, LoadingIndicator } from '../ui';
 import { TrailDetail } from './TrailDetail';
 import { TrailList } from './TrailList';
 import { TrailMapScreen } from './TrailMapScreen';
@@ -24,13 +23,12 @@ function ListScreen({ navigation }: NativeStackScreenProps<TrailsParamList, 'Wan
   const storedIds = useStoredTrailIds();
 
   if (!selection.shown) {
-    if (selection.failed) {
+    if (selection.failure) {
       return (
         <View style={styles.screen} testID="trail-list-failed">
           <HeaderBar fill title={t('wanderwege')} navigation={navigation} />
           <ContentContainer style={styles.failure}>
-            <InfoRow title={t('gastro-keine-angebote')} text={t('gastro-keine-angebote-text')} />
-            <PrimaryButton title={t('erneut-versuchen')} onPress={selection.retry} testID="trail-list-retry" />
+            <LoadFailure failure={selection.failure} onRetry={selection.retry} testID="trail-list-failure" />
           </ContentContainer>
         </View>
       );
@@ -52,6 +50,7 @@ function ListScreen({ navigation }: NativeStackScreenProps<TrailsParamList, 'Wan
         onOpenStorage={() => navigation.getParent()?.navigate('Offline-Daten')}
       />
       <HeaderBar title={t('wanderwege')} navigation={navigation} />
+      {selection.keptAt !== undefined ? <KeptLine at={selection.keptAt} onRetry={selection.retry} /> : null}
     </View>
   );
 }
@@ -65,6 +64,7 @@ function DetailScreen({ navigation, route }: NativeStackScreenProps<TrailsParamL
         id={route.params?.id}
         offline={offline}
         onOpenMap={(trail) => navigation.navigate('Karte', { id: trail.id })}
+        onBack={back}
         renderHeader={({ fill, title }) => (
           <HeaderBar
             fill={fill}
@@ -80,30 +80,21 @@ function DetailScreen({ navigation, route }: NativeStackScreenProps<TrailsParamL
 }
 
 function MapScreen({ navigation, route }: NativeStackScreenProps<TrailsParamList, 'Karte'>) {
-  const { t } = useTranslation();
   const offline = useIsOffline();
-  // The trail comes from the trail hooks by its id, from the trail screen as much as from its address;
-  // read from where it was read when the map opened, as the trail screen does, so it stays in place.
-  const [offlineAtOpening] = useState(offline);
-  const loaded = useTrail(String(route.params?.id ?? ''), offlineAtOpening);
-  const data = loaded.data ?? undefined;
+  // The map reads its trail by the id, as the detail does: the downloaded one offline.
+  const trail = useTrail(String(route.params?.id ?? ''));
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Wanderwege'));
   return (
     <View style={styles.screen}>
-      <HeaderBar fill title={data?.title} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
-      {loaded.data === null || (loaded.isError && loaded.data === undefined) ? (
+      <HeaderBar fill title={trail.data?.title} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
+      {trail.data ? (
+        <TrailMapScreen data={trail.data} offline={offline} />
+      ) : trail.failure ? (
         <ContentContainer style={styles.failure} testID="trail-map-missing">
-          {loaded.isError ? (
-            <>
-              <InfoRow title={t('gastro-keine-angebote')} text={t('gastro-keine-angebote-text')} />
-              <PrimaryButton title={t('erneut-versuchen')} onPress={() => void loaded.refetch()} />
-            </>
-          ) : (
-            <NotFoundNotice title={t('weg-nicht-gefunden')} text={t('weg-nicht-gefunden-text')} onBack={back} testID="trail-not-found" />
-          )}
+          <LoadFailure failure={trail.failure} subject="trail" onRetry={trail.retry} onBack={back} testID={trail.failure === 'notFound' ? 'trail-not-found' : 'trail-map-failure'} />
         </ContentContainer>
       ) : (
-        <TrailMapScreen data={data} offline={offline} />
+        <LoadingIndicator style={styles.loading} />
       )}
     </View>
   );

@@ -9,8 +9,7 @@ type Shown = { source: readonly TrailEntry[]; lang: string; index: TypeIndex; se
 /**
  * The trail list and the part of it shown. The first list shows all trails under the marked "Alle";
  * a list loaded again (in a new language, or after a trail was stored or deleted) keeps the tab the
- * visitor chose, so the marked tab and the rows always agree. While a reload in a new language has
- * not arrived, the old list stays.
+ * visitor chose, so the marked tab and the rows always agree.
  */
 export function useTrailSelection() {
   const lang = useLanguage();
@@ -24,22 +23,17 @@ export function useTrailSelection() {
     setShown(current);
   }
 
-  const { refetch } = list;
-  const failedReload = list.isError && current !== null;
+  const filterItems = useCallback((index: TypeIndex) => {
+    setShown((before) => (before ? { ...before, index, selection: filterTrails(before.source, index) } : before));
+  }, []);
 
-  const filterItems = useCallback(
-    (index: TypeIndex) => {
-      // A reload that failed after a language change is tried again at the next change.
-      if (failedReload) void refetch();
-      setShown((before) => (before ? { ...before, index, selection: filterTrails(before.source, index) } : before));
-    },
-    [failedReload, refetch],
-  );
-
+  // A list that is no longer there (a failure in a new language without a kept copy) is not shown.
+  const visible = list.data === undefined ? null : current;
   return {
-    shown: current ? { dataSource: current.selection.dataSource } : null,
-    failed: list.isError,
-    retry: () => void refetch(),
+    shown: visible ? { dataSource: visible.selection.dataSource } : null,
+    failure: list.failure,
+    keptAt: list.keptAt,
+    retry: list.retry,
     filterItems,
   };
 }

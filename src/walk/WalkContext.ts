@@ -4,7 +4,7 @@ import type { WalkRecord } from './walkData';
 
 export type WalkState = {
   data: WalkRecord;
-  /** The connection as `WalkScreen` read it when it last drew. */
+  /** Whether the device is offline now (`useIsOffline`). */
   offline: boolean;
   /** Flips the tab bar's visibility; the AR scene calls it as it gains and loses focus. */
   toggleTabNav: () => void;

@@ -17,7 +17,7 @@ import { walkDownloadSteps } from './walkDownload';
 
 export type WalkInfoTabProps = {
   data: WalkRecord;
-  /** The connection when the tab was built; later changes do not move the buttons. */
+  /** Without a connection no download is offered. */
   offline: boolean;
 };
 
@@ -47,10 +47,9 @@ function LocationRefused() {
 }
 
 /** The walk's picture, facts and text, with its download and, once stored, its deletion. */
-export function WalkInfoTab({ data, offline: offlineAtBuild }: WalkInfoTabProps) {
+export function WalkInfoTab({ data, offline }: WalkInfoTabProps) {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
-  const [offline] = useState(offlineAtBuild);
   const [showDownloadModal, setShowDownloadModal] = useState(false);
   const picture = useStoredPicture(data.bild);
   const key = String(data.id);

@@ -6,10 +6,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ConnectionMonitor } from '../base/ConnectionMonitor';
 import { changeLanguage, setupLocalisation } from '../base/i18n';
 import type { Station } from '../content/trails';
-import { loadWalk, type WalkLoad, type WalkRecord } from './walkData';
+import { RequestError } from '../base/request';
+import { queryClient } from '../base/queryClient';
+import { loadOnlineWalk, loadStoredWalk, type WalkRecord } from './walkData';
 import { WalkScreen } from './WalkScreen';
 
-jest.mock('./walkData', () => ({ ...jest.requireActual('./walkData'), loadWalk: jest.fn() }));
+jest.mock('./walkData', () => ({ ...jest.requireActual('./walkData'), loadOnlineWalk: jest.fn(), loadStoredWalk: jest.fn() }));
 jest.mock('../ar/useArAction', () => ({ useArAction: () => undefined }));
 // The scene (AR kit and audio player) has tests of its own; here it only has to be there.
 jest.mock('../ar/ArStationScreen', () => ({ ArStationScreen: () => null }));
@@ -64,19 +66,20 @@ const walk = (id: number, stationTitle: string): WalkRecord => ({
   geojson: { type: 'FeatureCollection' },
 });
 
-const load = jest.mocked(loadWalk);
-const loaded = (data: WalkRecord): WalkLoad => ({ data, stored: false });
+const load = jest.mocked(loadOnlineWalk);
+const stored = jest.mocked(loadStoredWalk);
+const loaded = (data: WalkRecord): WalkRecord => data;
 
 function deferred() {
-  let resolve: (value: WalkLoad) => void = () => undefined;
-  const promise = new Promise<WalkLoad>((done) => {
+  let resolve: (value: WalkRecord) => void = () => undefined;
+  const promise = new Promise<WalkRecord>((done) => {
     resolve = done;
   });
   return { promise, resolve };
 }
 
 function renderWalk() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
+  const client = new QueryClient({ defaultOptions: queryClient.getDefaultOptions() });
   const navigation = { dispatch: jest.fn() } as never;
   render(
     <QueryClientProvider client={client}>
@@ -96,6 +99,7 @@ const press = (testID: string) => act(async () => fireEvent.press(screen.getByTe
 beforeAll(() => setupLocalisation());
 beforeEach(async () => {
   load.mockReset();
+  stored.mockReset().mockResolvedValue(null);
   ConnectionMonitor.setConnection({ isOffline: false });
   await changeLanguage('de');
 });
@@ -112,29 +116,56 @@ describe('WalkScreen', () => {
     expect(await screen.findByTestId('walk-tab-bar')).toBeTruthy();
     expect(screen.queryByTestId('walk-loading')).toBeNull();
     expect(['Infos', 'Stationen', 'Karte', 'Schnitzeljagd'].map((name) => !!screen.getByTestId(`walk-tab-${name}`))).toEqual([true, true, true, true]);
-    expect(load).toHaveBeenCalledWith('de', false);
+    expect(load).toHaveBeenCalledWith('de');
   });
 
-  it('offline without a stored walk shows the notice with a retry, and no tabs', async () => {
+  it('offline without a kept or downloaded walk says there is no connection, and loads once it returns', async () => {
     ConnectionMonitor.setConnection({ isOffline: true });
-    load.mockResolvedValueOnce({ data: false, stored: false });
     renderWalk();
-    expect(await screen.findByText('Angebote nicht geladen.')).toBeTruthy();
-    expect(screen.getByText('Angebote konnten nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung.')).toBeTruthy();
+    expect(await screen.findByText('Keine Internetverbindung')).toBeTruthy();
+    expect(screen.queryByText('Angebote nicht geladen.')).toBeNull();
     expect(screen.queryByTestId('walk-tab-bar')).toBeNull();
-    expect(load).toHaveBeenCalledWith('de', true);
+    expect(screen.getByTestId('walk-failure-retry')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
 
-    ConnectionMonitor.setConnection({ isOffline: false });
     load.mockResolvedValueOnce(loaded(walk(43, 'Rathaus')));
-    await press('walk-retry');
+    act(() => ConnectionMonitor.setConnection({ isOffline: false }));
     expect(await screen.findByTestId('walk-tab-bar')).toBeTruthy();
-    expect(load).toHaveBeenLastCalledWith('de', false);
+    expect(load).toHaveBeenLastCalledWith('de');
   });
 
-  it('a failed load ends in the notice, not in the spinner', async () => {
-    load.mockRejectedValueOnce(new Error('500'));
+  it('offline without a kept walk shows the downloaded one, without a "Stand" line', async () => {
+    ConnectionMonitor.setConnection({ isOffline: true });
+    stored.mockResolvedValue(walk(43, 'Rathaus (gespeichert)'));
     renderWalk();
-    expect(await screen.findByTestId('walk-retry')).toBeTruthy();
+    expect(await screen.findByTestId('walk-tab-bar')).toBeTruthy();
+    await press('walk-tab-Stationen');
+    expect(screen.getByText('Rathaus (gespeichert)')).toBeTruthy();
+    expect(screen.queryByTestId('kept-line')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('a loaded walk stays offline with its "Stand" line, and is loaded afresh when the connection returns', async () => {
+    load.mockResolvedValueOnce(loaded(walk(43, 'Rathaus')));
+    renderWalk();
+    await screen.findByTestId('walk-tab-bar');
+    act(() => ConnectionMonitor.setConnection({ isOffline: true }));
+    expect(screen.getByTestId('walk-tab-bar')).toBeTruthy();
+    expect(screen.getByTestId('kept-line-text').props.children).toMatch(/^Stand: /);
+    load.mockResolvedValueOnce(loaded(walk(43, 'Rathaus (neu)')));
+    act(() => ConnectionMonitor.setConnection({ isOffline: false }));
+    await press('walk-tab-Stationen');
+    expect(await screen.findByText('Rathaus (neu)')).toBeTruthy();
+    expect(screen.queryByTestId('kept-line')).toBeNull();
+  });
+
+  it.each<[string, Error, string]>([
+    ['the server failed', new RequestError('status', '/wp-json/wp/v2/wanderweg/43', '500', { status: 500 }), 'Der Server hat einen Fehler gemeldet'],
+    ['the walk is not on the backend', new RequestError('status', '/wp-json/wp/v2/wanderweg/43', '404', { status: 404 }), 'Nicht gefunden'],
+  ])('a failed load ends in its notice, not in the spinner: %s', async (_case, error, text) => {
+    load.mockRejectedValueOnce(error);
+    renderWalk();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('walk-loading')).toBeNull();
   });
 
@@ -166,16 +197,14 @@ describe('WalkScreen', () => {
     expect(screen.getByText('Rathaus')).toBeTruthy();
   });
 
-  it('keeps the walk shown when the reload after a change of language fails', async () => {
-    load.mockResolvedValueOnce(loaded(walk(43, 'Rathaus'))).mockRejectedValueOnce(new Error('500'));
+  it('a reload in a new language that fails without a kept copy says why, with a retry', async () => {
+    load.mockResolvedValueOnce(loaded(walk(43, 'Rathaus'))).mockRejectedValueOnce(new RequestError('malformed', '/x', 'html'));
     renderWalk();
     await screen.findByTestId('walk-tab-bar');
-    await press('walk-tab-Stationen');
     await act(async () => void (await changeLanguage('en')));
-    await act(async () => undefined);
-    expect(load).toHaveBeenLastCalledWith('en', false);
-    expect(screen.getByText('Rathaus')).toBeTruthy();
-    expect(screen.queryByTestId('walk-retry')).toBeNull();
+    expect(await screen.findByText('Unreadable answer')).toBeTruthy();
+    expect(load).toHaveBeenLastCalledWith('en');
+    expect(screen.getByTestId('walk-failure-retry')).toBeTruthy();
   });
 
   it('"Stationen" from another tab shows the list again; "Karte" keeps the station it opened', async () => {
@@ -204,7 +233,7 @@ describe('WalkScreen', () => {
     load.mockReturnValue(pending.promise);
     const Root = createNativeStackNavigator();
     const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    const client = new QueryClient({ defaultOptions: queryClient.getDefaultOptions() });
     render(
       <QueryClientProvider client={client}>
         <NavigationContainer ref={ref}>
@@ -225,7 +254,7 @@ describe('WalkScreen', () => {
   it('says a station the walk does not hold is not found, and leads back to the list', async () => {
     load.mockResolvedValue(loaded(walk(358, 'Rathaus')));
     const Root = createNativeStackNavigator();
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    const client = new QueryClient({ defaultOptions: queryClient.getDefaultOptions() });
     render(
       <QueryClientProvider client={client}>
         <NavigationContainer

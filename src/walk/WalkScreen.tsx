@@ -10,7 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { useIsOffline } from '../base/ConnectionMonitor';
 import type { RootParamList, WalkMapParamList, WalkStationsParamList, WalkTabsParamList } from '../base/routes';
 import { ArStationScreen } from '../ar/ArStationScreen';
-import { ContentContainer, HeaderBar, InfoRow, LoadingIndicator, NotFoundNotice, PrimaryButton, boundedScreen, findById } from '../ui';
+import { ContentContainer, HeaderBar, KeptLine, LoadFailure, LoadingIndicator, boundedScreen, findById } from '../ui';
 import { HuntTab } from './HuntTab';
 import { useWalk } from './queries';
 import { StationList } from './StationList';
@@ -19,7 +19,6 @@ import { StationScreen } from './StationScreen';
 import { WalkContext, useWalkState, type WalkState } from './WalkContext';
 import { WalkInfoTab } from './WalkInfoTab';
 import { WalkTabBar } from './WalkTabBar';
-import type { WalkLoad } from './walkData';
 
 const TITLE = 'Dorfrundweg';
 
@@ -70,7 +69,6 @@ type StationRouteProps =
 
 /** A station in either stack; both get the offline state, so neither shows pictures that cannot load. */
 function StationRoute({ navigation, route }: StationRouteProps) {
-  const { t } = useTranslation();
   const { offline, data } = useWalkState();
   // The station is taken from the walk by its id, from the list or map as much as from its address.
   const station = findById(data.stationen, route.params?.id);
@@ -81,7 +79,7 @@ function StationRoute({ navigation, route }: StationRouteProps) {
         <StationScreen data={station} offline={offline} />
       ) : (
         <ContentContainer style={styles.notice}>
-          <NotFoundNotice title={t('station-nicht-gefunden')} text={t('station-nicht-gefunden-text')} onBack={back} testID="station-not-found" />
+          <LoadFailure failure="notFound" subject="station" onBack={back} testID="station-not-found" />
         </ContentContainer>
       )}
       <HeaderBar fill={!station} title={TITLE} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
@@ -147,31 +145,27 @@ function HuntScreen({ navigation }: BottomTabScreenProps<WalkTabsParamList, 'Sch
  * tabs stay in place; offline the stored walk.
  */
 export function WalkScreen({ navigation }: DrawerScreenProps<RootParamList, 'Dorfrundweg'>) {
-  const { t } = useTranslation();
   const offline = useIsOffline();
-  const { query, retry } = useWalk();
+  const walk = useWalk();
   const [showTab, setShowTab] = useState(true);
   const toggleTabNav = useCallback(() => setShowTab((shown) => !shown), []);
-  // A reload that fails (after a change of language) keeps the walk shown; the next change tries again.
-  const [shown, setShown] = useState<WalkLoad | undefined>(undefined);
-  if (query.data !== undefined && query.data !== shown) setShown(query.data);
-  const load = query.data ?? shown;
   const state = useMemo<WalkState | null>(
-    () => (load?.data ? { data: load.data, offline, toggleTabNav } : null),
-    [load, offline, toggleTabNav],
+    () => (walk.data ? { data: walk.data, offline, toggleTabNav } : null),
+    [walk.data, offline, toggleTabNav],
   );
 
-  const failed = !state && (query.isError || load?.data === false);
   return (
     <View style={styles.screen} testID="walk-screen">
       {state ? (
-        <Walk state={state} showTab={showTab} />
-      ) : failed ? (
+        <>
+          <Walk state={state} showTab={showTab} />
+          {walk.keptAt !== undefined ? <KeptLine at={walk.keptAt} onRetry={walk.retry} /> : null}
+        </>
+      ) : walk.failure ? (
         <View style={styles.screen} testID="walk-not-loaded">
           <HeaderBar fill title={TITLE} navigation={navigation} />
           <ContentContainer style={styles.notice}>
-            <InfoRow title={t('gastro-keine-angebote')} text={t('gastro-keine-angebote-text')} />
-            <PrimaryButton title={t('erneut-versuchen')} onPress={retry} disabled={query.isFetching} testID="walk-retry" />
+            <LoadFailure failure={walk.failure} onRetry={walk.retry} testID="walk-failure" />
           </ContentContainer>
         </View>
       ) : (

@@ -1,44 +1,45 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
-import { ConnectionMonitor } from '../base/ConnectionMonitor';
+import { useIsOffline } from '../base/ConnectionMonitor';
 import { useLanguage, type Language } from '../base/i18n';
-import { loadWalk, type WalkLoad } from './walkData';
+import { useContent, type Content } from '../base/useContent';
+import { loadOnlineWalk, loadStoredWalk, readWalkRecord, type WalkRecord } from './walkData';
 import { getPopupShown, getStationen } from './SchnitzeljagdStore';
 
+export { loadWalkStations, storedWalkStations } from './walkRecord';
+
 export const walkKeys = {
-  /** The walk of a language, from the backend (falling back to the store) or from the store alone. */
-  walk: (lang: Language, offline: boolean) => ['walk', lang, offline ? 'stored' : 'online'] as const,
+  /** The walk of a language from the backend; kept across starts. */
+  walk: (lang: Language) => ['walk', lang] as const,
+  /** The walk downloaded for use without a connection. */
+  stored: (lang: Language) => ['walk', 'stored', lang] as const,
   huntCount: ['walk', 'hunt', 'count'] as const,
   popupShown: ['walk', 'hunt', 'popup-shown'] as const,
 };
 
 /**
- * The walk in the current language. The connection is read when a load starts (the first, after a change
- * of language, on retry). Each language has a query of its own, so an answer for the language left
- * behind never replaces the walk shown; while the new language loads, the last walk stays on screen.
+ * The walk in the current language, by the rule of every destination: the backend online; offline or
+ * when the backend fails the walk the visitor downloaded (its pictures and map lie on the device),
+ * else the kept copy.
  */
-export function useWalk() {
+export function useWalk(): Content<WalkRecord> {
   const lang = useLanguage();
-  const [source, setSource] = useState(() => ({ lang, offline: ConnectionMonitor.getConnection().isOffline }));
-  let current = source;
-  if (source.lang !== lang) {
-    current = { lang, offline: ConnectionMonitor.getConnection().isOffline };
-    setSource(current);
-  }
-  const query = useQuery<WalkLoad>({
-    queryKey: walkKeys.walk(current.lang, current.offline),
-    queryFn: () => loadWalk(current.lang, current.offline),
-    placeholderData: keepPreviousData,
-    // Every change of language loads again, also back to one loaded before.
+  const offline = useIsOffline();
+  const remote = useContent({ queryKey: walkKeys.walk(lang), queryFn: () => loadOnlineWalk(lang), read: readWalkRecord });
+  const fallback = remote.failure !== 'notFound' && (offline || remote.failure !== undefined || remote.keptAt !== undefined);
+  const stored = useQuery({
+    queryKey: walkKeys.stored(lang),
+    queryFn: () => loadStoredWalk(lang),
+    select: (value) => readWalkRecord(value) ?? null,
+    networkMode: 'always',
     staleTime: 0,
+    enabled: fallback,
   });
-  const retry = () => {
-    const offline = ConnectionMonitor.getConnection().isOffline;
-    if (offline !== current.offline) setSource({ lang: current.lang, offline });
-    else void query.refetch();
-  };
-  return { query, retry };
+  if (!fallback) return remote;
+  if (stored.data) return { ...remote, data: stored.data, failure: undefined, pending: false, keptAt: undefined };
+  // While the device is asked, a walk on screen stays (its tabs keep their place); else it waits for the answer.
+  if (stored.isPending) return remote.data ? remote : { ...remote, failure: undefined, pending: true };
+  return remote;
 }
 
 /** How many stations the hunt has recorded; 0 when the store cannot be read. */
@@ -52,6 +53,8 @@ export function useHuntCount() {
         return 0;
       }
     },
+    // The hunt lives on the device: it is read without a connection too.
+    networkMode: 'always',
     staleTime: 0,
   });
 }

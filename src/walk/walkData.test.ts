@@ -1,5 +1,6 @@
 import type { Station, WanderwegRecord } from '../content/trails';
-import { loadWalk, readStoredWalk, type WalkSources } from './walkData';
+import { RequestError } from '../base/request';
+import { loadOnlineWalk, loadStoredWalk, readWalkRecord, type WalkSources } from './walkData';
 
 const station = (id: number, title = `Station ${id}`): Station => ({
   id,
@@ -30,107 +31,119 @@ const trail = (id: number): WanderwegRecord => ({
 
 const stored = (id: number) => ({ ...trail(id), stationen: [station(id + 1)], geojson: { type: 'FeatureCollection' } });
 
-function sources(overrides: Partial<WalkSources> = {}, storedIds: number[] = []): WalkSources {
+function sources(overrides: Partial<WalkSources> = {}): WalkSources {
   return {
     getWanderweg: jest.fn(async (id) => trail(Number(id))),
     getStationen: jest.fn(async (ids) => (ids ?? []).map((id) => station(Number(id)))),
     getRouteFile: jest.fn(async () => ({ type: 'FeatureCollection' })),
-    getOfflineWanderweg: jest.fn(async (id) => (storedIds.includes(Number(id)) ? (stored(Number(id)) as never) : false)),
     prefetch: jest.fn(async () => true),
     ...overrides,
   };
 }
 
-describe('loadWalk online', () => {
+const store = (storedIds: number[]) => ({
+  getOfflineWanderweg: jest.fn(async (id: number) => (storedIds.includes(id) ? stored(id) : false)),
+});
+
+describe('loadOnlineWalk', () => {
   it.each([
     ['de', 43],
     ['en', 358],
   ] as const)('in %s loads trail %i, its stations in order, its route with the empty key, and its picture', async (lang, id) => {
     const s = sources();
-    const load = await loadWalk(lang, false, s);
+    const load = await loadOnlineWalk(lang, s);
     expect(s.getWanderweg).toHaveBeenCalledWith(id);
     expect(s.getStationen).toHaveBeenCalledWith([id + 1, id + 2]);
     expect(s.getRouteFile).toHaveBeenCalledWith(`https://x.example/${id}.geojson`, '');
     expect(s.prefetch).toHaveBeenCalledWith(`https://x.example/${id}-bild.jpg`);
-    expect(load).toMatchObject({ stored: false, data: { id, stationen: [{ id: id + 1 }, { id: id + 2 }], geojson: { type: 'FeatureCollection' } } });
+    expect(load).toMatchObject({ id, stationen: [{ id: id + 1 }, { id: id + 2 }], geojson: { type: 'FeatureCollection' } });
   });
 
   it('does not wait for a failed picture: it is decoration', async () => {
-    const load = await loadWalk('de', false, sources({ prefetch: jest.fn(async () => Promise.reject(new Error('404'))) }));
-    expect(load.data).toMatchObject({ id: 43 });
+    const load = await loadOnlineWalk('de', sources({ prefetch: jest.fn(async () => Promise.reject(new Error('404'))) }));
+    expect(load).toMatchObject({ id: 43 });
   });
 
   it.each([
     ['trail', { getWanderweg: jest.fn(async () => Promise.reject(new Error('500'))) }],
     ['stations', { getStationen: jest.fn(async () => Promise.reject(new Error('500'))) }],
-  ])('shows the stored walk when the %s fails, and fails when nothing is stored', async (_step, failing) => {
-    await expect(loadWalk('de', false, sources(failing, [43]))).resolves.toMatchObject({ stored: true, data: { id: 43 } });
-    await expect(loadWalk('de', false, sources(failing))).rejects.toThrow();
+  ])('fails when the %s fails: the hook then shows the kept or the downloaded walk', async (_step, failing) => {
+    await expect(loadOnlineWalk('de', sources(failing))).rejects.toThrow();
+  });
+
+  it('fails as not found when the backend does not hold the walk', async () => {
+    const error = await loadOnlineWalk('de', sources({ getWanderweg: jest.fn(async () => undefined) })).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect(error).toMatchObject({ kind: 'status', status: 404 });
   });
 });
 
-describe('loadWalk without its route', () => {
+describe('loadOnlineWalk without its route', () => {
   it.each([
     ['no route file (kml false)', { getWanderweg: jest.fn(async (id: unknown) => ({ ...trail(Number(id)), kml: '' })) }],
     ['a route file answering 404', { getRouteFile: jest.fn(async () => Promise.reject(new Error('404'))) }],
     ['a route file that is no GeoJSON', { getRouteFile: jest.fn(async () => Promise.reject(new Error('malformed'))) }],
   ])('with %s shows the walk online, its stations and no line', async (_case, failing) => {
-    const s = sources(failing as Partial<WalkSources>, [43]);
-    const load = await loadWalk('de', false, s);
-    expect(load).toMatchObject({ stored: false, data: { id: 43, stationen: [{ id: 44 }, { id: 45 }] } });
-    expect(load.data && load.data.geojson).toBeUndefined();
+    const load = await loadOnlineWalk('de', sources(failing as Partial<WalkSources>));
+    expect(load).toMatchObject({ id: 43, stationen: [{ id: 44 }, { id: 45 }] });
+    expect(load.geojson).toBeUndefined();
   });
 
   it('asks for no route file when the trail has none', async () => {
     const s = sources({ getWanderweg: jest.fn(async (id) => ({ ...trail(Number(id)), kml: '' })) });
-    await loadWalk('de', false, s);
+    await loadOnlineWalk('de', s);
     expect(s.getRouteFile).not.toHaveBeenCalled();
   });
 });
 
 describe('two stations with the same id', () => {
-  it('online and stored keep the first in the walk\'s order', async () => {
+  it("online and stored keep the first in the walk's order", async () => {
     const twice = [station(5, 'Backhaus'), station(6, 'Kirche'), station(5, 'Zweites Backhaus')];
-    const online = await loadWalk('de', false, sources({ getStationen: jest.fn(async () => twice) }));
-    expect(online.data && online.data.stationen.map((s) => s.title)).toEqual(['Backhaus', 'Kirche']);
-    const stored = readStoredWalk({ ...trail(43), stationen: twice });
-    expect(stored && stored.stationen.map((s) => s.title)).toEqual(['Backhaus', 'Kirche']);
+    const online = await loadOnlineWalk('de', sources({ getStationen: jest.fn(async () => twice) }));
+    expect(online.stationen.map((s) => s.title)).toEqual(['Backhaus', 'Kirche']);
+    const stored = readWalkRecord({ ...trail(43), stationen: twice });
+    expect(stored?.stationen.map((s) => s.title)).toEqual(['Backhaus', 'Kirche']);
   });
 });
 
-describe('loadWalk offline', () => {
+describe('loadStoredWalk', () => {
   it.each([
     ['de', [43, 358], 43],
     ['de', [358], 358],
     ['en', [43, 358], 358],
     ['en', [43], 43],
   ] as const)('in %s with %j stored shows %i', async (lang, ids, shown) => {
-    const s = sources({}, [...ids]);
-    expect(await loadWalk(lang, true, s)).toMatchObject({ stored: true, data: { id: shown } });
-    expect(s.getWanderweg).not.toHaveBeenCalled();
+    expect(await loadStoredWalk(lang, store([...ids]))).toMatchObject({ id: shown });
   });
 
   it('delivers no walk when nothing is stored', async () => {
-    expect(await loadWalk('de', true, sources())).toEqual({ data: false, stored: false });
+    expect(await loadStoredWalk('de', store([]))).toBeNull();
   });
 });
 
-describe('readStoredWalk', () => {
+describe('readWalkRecord', () => {
   it.each([
     ['no object', 'x'],
     ['a list', []],
     ['an ordinary trail without stations', { ...trail(17), stationen: undefined }],
-    ['an id that is text', { ...stored(43), id: '43' }],
+    ['an id that is no whole number', { ...stored(43), id: '43a' }],
+    ['a title that is no text', { ...stored(43), title: { html: '<b>' } }],
   ])('refuses %s', (_case, value) => {
-    expect(readStoredWalk(value)).toBe(false);
+    expect(readWalkRecord(value)).toBeUndefined();
   });
 
   it('leaves out stations it cannot draw and pictures without an address', () => {
-    const walk = readStoredWalk({
+    const walk = readWalkRecord({
       ...stored(43),
-      stationen: [station(1), null, { id: 2 }, 7, { ...station(3), bilder: [{ url: 5 }, { url: 'https://x.example/3b.jpg' }], koordinaten: null }],
+      stationen: [
+        station(1),
+        null,
+        { id: 2 },
+        7,
+        { ...station(3), bilder: [{ url: 5 }, { url: 'javascript:alert(1)' }, { url: 'https://x.example/3b.jpg' }], koordinaten: { latitude: null, longitude: 9.5 } },
+      ],
     });
-    expect(walk && walk.stationen.map((s) => s.id)).toEqual([1, 3]);
-    expect(walk && walk.stationen[1]).toMatchObject({ bilder: [{ url: 'https://x.example/3b.jpg' }], koordinaten: { latitude: NaN } });
+    expect(walk?.stationen.map((s) => s.id)).toEqual([1, 3]);
+    expect(walk?.stationen[1]).toMatchObject({ bilder: [{ url: 'https://x.example/3b.jpg' }], koordinaten: { latitude: NaN, longitude: 9.5 } });
   });
 });

@@ -14,6 +14,9 @@ import {
 } from '../../offline';
 import { trailKeys } from '../queries';
 
+// What the device holds is read with or without a connection: these queries never wait for one.
+const local = { networkMode: 'always' } as const;
+
 // Under the trails' `stored` key: a completed download or a deletion refreshes them with the rest.
 export const storageKeys = {
   ids: [...trailKeys.stored, 'ids'] as const,
@@ -24,12 +27,13 @@ export const storageKeys = {
 
 /** The ids of the stored trails, for the list's "offline verfügbar" marks. */
 export function useStoredTrailIds() {
-  return useQuery({ queryKey: storageKeys.ids, queryFn: async () => new Set(await storedTrailIds()) });
+  return useQuery({ ...local, queryKey: storageKeys.ids, queryFn: async () => new Set(await storedTrailIds()) });
 }
 
 /** What is stored and how much room it takes, with the device's free room. */
 export function useStorageOverview() {
   return useQuery({
+    ...local,
     queryKey: storageKeys.overview,
     queryFn: async () => ({ ...(await readStorageOverview()), freeBytes: await deviceFreeBytes() }),
     refetchOnMount: 'always',
@@ -39,6 +43,7 @@ export function useStorageOverview() {
 /** The stored route of a trail: what its map draws offline, whatever record the screen was opened with. */
 export function useStoredRoute(id: string, enabled: boolean) {
   return useQuery({
+    ...local,
     queryKey: storageKeys.route(id),
     queryFn: async () => {
       const stored = await getOfflineWanderweg(id);
