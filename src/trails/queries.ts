@@ -130,7 +130,9 @@ export function useTrailMapPoints(kml: string | undefined, enabled: boolean) {
  */
 export function storedTrailChanged(queryClient: QueryClient, id: string, stored: boolean): Promise<void> {
   queryClient.setQueryData(trailKeys.isStored(id), stored);
-  const own = [trailKeys.isStored(id), trailKeys.storedRecord(id)].map((key) => JSON.stringify(key));
+  // After a deletion the screen keeps the record it shows; after a download it reads the stored one,
+  // which offline is the only one with its route and picture.
+  const own = (stored ? [trailKeys.isStored(id)] : [trailKeys.isStored(id), trailKeys.storedRecord(id)]).map((key) => JSON.stringify(key));
   return queryClient.invalidateQueries({
     queryKey: trailKeys.stored,
     predicate: (query) => !own.includes(JSON.stringify(query.queryKey)),
