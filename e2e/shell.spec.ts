@@ -69,10 +69,10 @@ test.describe('app shell', () => {
     await expect(homeTitle(page, 'Startseite')).toBeVisible();
 
     await receiveLink(page, '/veranstaltungen/3');
-    await page.waitForTimeout(300);
-    await expect(homeTitle(page, 'Startseite')).toBeVisible();
-    // The address is put back to that of the screen shown.
+    // The address is put back to that of the screen shown: the link has been handled by then.
     await expect(page).toHaveURL(/\/$/);
+    await expect(homeTitle(page, 'Startseite')).toBeVisible();
+    await expect(page.getByTestId('event-detail')).toHaveCount(0);
     await snap(page, info, '07-other-link-ignored');
 
     await receiveLink(page, '/wandern/17');

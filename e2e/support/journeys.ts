@@ -113,7 +113,7 @@ export async function framesDrawn(page: Page): Promise<void> {
   );
 }
 
-/** Whether the element keeps its place over the next frames the page draws (a slide or spring has ended). */
+/** Whether the element keeps its place and size over the next frames the page draws (a slide or spring has ended). */
 export function keepsItsPlace(locator: Locator): Promise<boolean> {
   return locator.evaluate(
     (el) =>
@@ -122,7 +122,8 @@ export function keepsItsPlace(locator: Locator): Promise<boolean> {
         let frames = 0;
         const look = () => {
           const now = el.getBoundingClientRect();
-          if (Math.abs(now.x - first.x) >= 0.5 || Math.abs(now.y - first.y) >= 0.5) return done(false);
+          const moved = (['x', 'y', 'width', 'height'] as const).some((side) => Math.abs(now[side] - first[side]) >= 0.5);
+          if (moved) return done(false);
           if (++frames >= 5) return done(true);
           requestAnimationFrame(look);
         };
