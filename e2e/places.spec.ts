@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { clearSwitches, menuIsClosed, openMenu, setSwitch, snap } from './support/app';
-import { framesDrawn, mapAtRest, mapView, openFromMenu, openLegalFromMenu, panelUp, picturesShown, switchLanguage } from './support/journeys';
+import { framesDrawn, mapAtRest, mapView, openFromMenu, openLegalFromMenu, panelUp, picturesShown, switchLanguage, watchFor } from './support/journeys';
 
 const SIGHT = { id: 201, de: 'Kirche St. Martin', en: 'St Martin’s Church' };
 
@@ -121,10 +121,11 @@ test.describe('sights, places and info pages', () => {
     await failed.getByRole('button', { name: 'Erneut versuchen' }).click();
     await expect(page.getByTestId(`sight-row-${SIGHT.id}`)).toBeVisible();
 
+    const spinnerShown = await watchFor(page, '[data-testid="sights-screen"] [data-testid="loading-indicator"]');
     await switchLanguage(page);
     await openDestination(page, /Sightseeing/);
     await expect(page.getByTestId('sight-row-501')).toContainText(SIGHT.en);
-    await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+    expect(await spinnerShown(), 'a loading indicator came up').toBe(false);
     await picturesShown(page.getByTestId('sight-list'));
     await snap(page, info, 'places-07-sight-list-en');
   });

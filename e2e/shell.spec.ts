@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { menuIsClosed, menuIsOpen, openMenu, receiveLink, snap } from './support/app';
+import { openFromMenu, waitForScreen } from './support/journeys';
 
 const germanEntries = [
   'Dorfrundweg',
@@ -36,9 +37,8 @@ test.describe('app shell', () => {
 
   test('switches to English and back, each time closing the menu on Home', async ({ page }, info) => {
     await page.goto('/');
-    await openMenu(page);
-    await page.getByTestId('side-menu-entry').filter({ hasText: 'Veranstaltungen' }).click();
-    await expect(page.getByTestId('events-screen')).toBeVisible();
+    await openFromMenu(page, 'Veranstaltungen');
+    await waitForScreen(page, 'events-screen');
 
     await openMenu(page);
     await page.getByTestId('language-switch').click();
@@ -83,7 +83,7 @@ test.describe('app shell', () => {
   // In the browser the launch address is the page's own: it opens its screen, and an unknown one opens Home.
   test('opens the screen of the address it is launched with, and Home for an address it does not have', async ({ page }, info) => {
     await page.goto('/wandern/17');
-    await expect(page.getByTestId('trail-detail-17')).toBeVisible();
+    await waitForScreen(page, 'trail-detail-17');
     await snap(page, info, '09-launch-address-trail');
 
     await page.goto('/nirgendwo/5');

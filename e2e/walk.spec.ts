@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { clearSwitches, setSwitch, snap } from './support/app';
-import { framesDrawn, mapAtRest, openDownloadDialog, openFromMenu, panelUp, switchLanguage } from './support/journeys';
+import { framesDrawn, mapAtRest, openDownloadDialog, openFromMenu, panelUp, switchLanguage, watchFor } from './support/journeys';
 
 const walkScreen = (page: Page) => page.getByTestId('walk-tab-bar');
 
@@ -85,13 +85,13 @@ test.describe('village walk', () => {
     // The German stations come late: meanwhile the English ones stay, with the tabs.
     // The switch opens the home screen; back in the walk, the stations tab is still in front.
     await setSwitch({ match: '/wp-json/wp/v2/station', latencyMs: 2500, times: 1 });
+    const loadingShown = await watchFor(page, '[data-testid="walk-loading"]');
     await switchLanguage(page);
     await openWalk(page);
-    await expect(page.getByTestId('walk-loading')).toHaveCount(0);
     await expect(list.getByTestId('station-row-401')).toBeVisible();
     await expect(list.getByTestId('station-row-101')).toContainText('Rathaus und Dorfplatz', { timeout: 15_000 });
     await expect(list.getByTestId('station-row-401')).toHaveCount(0);
-    await expect(page.getByTestId('walk-loading')).toHaveCount(0);
+    expect(await loadingShown(), 'the loading indicator came up').toBe(false);
     await snap(page, info, 'walk-09-stations-de-again');
   });
 

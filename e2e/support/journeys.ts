@@ -144,3 +144,23 @@ export async function panelUp(page: Page): Promise<Locator> {
     .toBe(true);
   return panel;
 }
+
+/**
+ * Starts noting whether an element matching `selector` appears in the page from now on, however
+ * briefly; the returned check says whether it has. For "never shown while …" checks, which a look
+ * at one moment cannot make.
+ */
+export async function watchFor(page: Page, selector: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((wanted) => {
+    const w = window as unknown as { __appeared?: Record<string, boolean> };
+    const appeared = (w.__appeared ??= {});
+    appeared[wanted] = document.querySelector(wanted) !== null;
+    new MutationObserver((_changes, observer) => {
+      if (document.querySelector(wanted)) {
+        appeared[wanted] = true;
+        observer.disconnect();
+      }
+    }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
+  }, selector);
+  return () => page.evaluate((wanted) => (window as unknown as { __appeared: Record<string, boolean> }).__appeared[wanted], selector);
+}
