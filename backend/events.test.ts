@@ -54,3 +54,44 @@ describe('events feed', () => {
     for (const piece of ['<br />', '<u>', '&nbsp;', '<a href=', '&amp;', '&ndash;', '&bdquo;', '&quot;']) expect(html).toContain(piece);
   });
 });
+
+describe('an added event', () => {
+  const seed = { days: 200, at: '18:00', description: 'Lichterfest', ort: 'Dorfplatz Morlen', longdescription: '<p>Mit Laternen.</p>' };
+
+  it('takes its place in the feed by start, until the added events are cleared', async () => {
+    const now = new Date(2031, 5, 21, 12, 0);
+    const backend = await startBackend({ port: 0, now });
+    const items = async () => ((await (await fetch(`${backend.url}/events.php`)).json()) as FeedItem[]).map((i) => i.description);
+    const control = (method: string, body?: unknown) =>
+      fetch(`${backend.url}/__control/events`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+    try {
+      const before = await items();
+      expect((await control('POST', seed)).status).toBe(201);
+      expect((await control('POST', { ...seed, days: 1, description: 'Frühschoppen' })).status).toBe(201);
+      const after = await items();
+      expect(after).toHaveLength(before.length + 2);
+      expect(after[after.length - 1]).toBe('Lichterfest');
+      expect(after.indexOf('Frühschoppen')).toBe(before.findIndex((d) => d.startsWith('Geführte Kräuterwanderung')));
+      expect((await control('DELETE')).status).toBe(204);
+      expect(await items()).toEqual(before);
+    } finally {
+      await backend.close();
+    }
+  });
+
+  it.each([
+    ['a time that is none', { ...seed, at: '25:00' }],
+    ['a day that is no whole number', { ...seed, days: 1.5 }],
+    ['a missing text', { days: 1, at: '10:00', description: 'x' }],
+    ['no event at all', 'Lichterfest'],
+  ])('is refused for %s', async (_case, body) => {
+    const backend = await startBackend({ port: 0 });
+    try {
+      const res = await fetch(`${backend.url}/__control/events`, { method: 'POST', body: JSON.stringify(body) });
+      expect(res.status).toBe(400);
+      expect(await (await fetch(`${backend.url}/events.php`)).json()).toHaveLength(12);
+    } finally {
+      await backend.close();
+    }
+  });
+});

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 
 import { buildSettings } from '../app.config';
-import { eventsFeed } from './content/events';
+import { eventsFeed, isEventSeed, type EventSeed } from './content/events';
 import { buildDataset, type Dataset } from './content/index';
 import { resolveUpload } from './content/media';
 import { routeDocument } from './content/trails';
@@ -38,6 +38,8 @@ export type RunningBackend = {
   port: number;
   setSwitch(s: Switch): void;
   clearSwitches(): void;
+  addEvent(e: EventSeed): void; // one more item in the events feed, in its place by start (POST /__control/events)
+  clearEvents(): void; // the sample feed alone again (DELETE /__control/events)
   requests(): { method: string; path: string; query: string }[]; // log of requests received, for tests
   clearRequests(): void;
   close(): Promise<void>; // also ends hanging requests
@@ -130,6 +132,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const tileToken = options.tileToken ?? buildSettings().tileAccessToken;
 
   let switches: ActiveSwitch[] = [];
+  let addedEvents: EventSeed[] = [];
   let log: { method: string; path: string; query: string }[] = [];
   const datasets = new Map<string, Dataset>();
   const sockets = new Set<Socket>();
@@ -162,7 +165,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       return json(200, { name: 'Gemeinde Morlenau', description: 'Leben und erleben im Auental', url: base, home: base, namespaces: ['wp/v2', 'acf/v3'] });
     }
     if (path.startsWith('/wp-json/')) return fromWp(NO_ROUTE);
-    if (path === '/events.php') return json(200, eventsFeed(now));
+    if (path === '/events.php') return json(200, eventsFeed(now, addedEvents));
 
     const routeFile = /^\/wp-content\/uploads\/routes\/([a-z0-9-]+)\.geojson$/.exec(path);
     if (routeFile) {
@@ -237,6 +240,25 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         return send(req, res, { status: 204, type: JSON_TYPE, body: '' });
       }
       if (req.method === 'GET') return send(req, res, json(200, switches));
+    }
+    if (path === '/__control/events') {
+      if (req.method === 'POST') {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(await readBody(req));
+        } catch {
+          return send(req, res, json(400, { error: 'The body must be a JSON event.' }));
+        }
+        if (!isEventSeed(parsed) || addedEvents.length >= 50) {
+          return send(req, res, json(400, { error: 'Not a valid event: days, at ("HH:MM"), description, ort, longdescription.' }));
+        }
+        addedEvents.push(parsed);
+        return send(req, res, json(201, parsed));
+      }
+      if (req.method === 'DELETE') {
+        addedEvents = [];
+        return send(req, res, { status: 204, type: JSON_TYPE, body: '' });
+      }
     }
     if (path === '/__control/requests') {
       if (req.method === 'GET') return send(req, res, json(200, log));
@@ -358,6 +380,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     url: ownUrl,
     port,
     setSwitch: add,
+    addEvent: (e) => {
+      addedEvents.push(e);
+    },
+    clearEvents: () => {
+      addedEvents = [];
+    },
     clearSwitches: () => {
       switches = [];
     },

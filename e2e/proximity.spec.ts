@@ -80,7 +80,7 @@ test.describe('station proximity and the first start question', () => {
 
       await openNotification(page, 0);
       await expect(page.getByTestId('walk-screen').or(page.getByTestId('station-screen'))).toBeVisible();
-      await expect.poll(async () => stationOpened(await renderedRoutes(page))).toBe(stations[1].title);
+      await expect.poll(async () => stationOpened(await renderedRoutes(page), stations)).toBe(stations[1].title);
       await snap(page, info, 'station-opened-from-notification');
 
       for (const { url, body } of requests) {
@@ -124,7 +124,7 @@ test.describe('station proximity and the first start question', () => {
 
       await banner.getByRole('button', { name: new RegExp(`${notice(stations[0].title)}. Station öffnen`) }).click();
       await expect(banner).toBeHidden();
-      await expect.poll(async () => stationOpened(await renderedRoutes(page))).toBe(stations[0].title);
+      await expect.poll(async () => stationOpened(await renderedRoutes(page), stations)).toBe(stations[0].title);
       await snap(page, info, 'station-opened-from-banner');
     });
 
@@ -145,10 +145,10 @@ test.describe('station proximity and the first start question', () => {
         await page.getByTestId('proximity-banner-0').getByRole('button', { name: 'Schließen' }).tap();
         await expect(page.getByTestId('proximity-banner-0')).toBeHidden();
         await expect(page.getByTestId('home-screen')).toBeVisible();
-        expect(stationOpened(await renderedRoutes(page))).toBeUndefined();
+        expect(stationOpened(await renderedRoutes(page), stations)).toBeUndefined();
 
         await page.getByTestId('proximity-banner-1').getByRole('button', { name: /Station öffnen/ }).tap();
-        await expect.poll(async () => stationOpened(await renderedRoutes(page))).toBe(stations[1].title);
+        await expect.poll(async () => stationOpened(await renderedRoutes(page), stations)).toBe(stations[1].title);
       });
     });
   });
@@ -205,7 +205,7 @@ test.describe('station proximity and the first start question', () => {
     }
 
     test('watches the stored walk, and the backend\'s stations once the connection returns', async ({ page, context, baseURL }) => {
-      const storedStation = { title: 'Gespeicherte Station', latitude: 50.01, longitude: 8.01 };
+      const storedStation = { id: 9001, title: 'Gespeicherte Station', latitude: 50.01, longitude: 8.01 };
       await startAgreedWithStoredWalk(context, storedStation);
       await instrument(context);
       // The backend cannot be reached: everything but the page itself fails.

@@ -10,7 +10,8 @@ export type FeedItem = {
   longdescription: string;
 };
 
-type EventSeed = { days: number; at: string; description: string; ort: string; longdescription: string };
+/** An event counted from the backend's day: `days` after it, at "HH:MM". */
+export type EventSeed = { days: number; at: string; description: string; ort: string; longdescription: string };
 
 const EVENTS: EventSeed[] = [
   {
@@ -113,9 +114,27 @@ const EVENTS: EventSeed[] = [
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The feed as of the given day, in feed order: oldest first. */
-export function eventsFeed(now: Date): FeedItem[] {
-  return EVENTS.map((e) => {
+/** Whether a value is an event a test may add: bounded texts, a day within ten years, a time of day. */
+export function isEventSeed(value: unknown): value is EventSeed {
+  if (typeof value !== 'object' || value === null) return false;
+  const e = value as Record<string, unknown>;
+  const text = (k: string) => typeof e[k] === 'string' && (e[k] as string).length <= 2000;
+  return (
+    Number.isInteger(e.days) &&
+    Math.abs(e.days as number) <= 3650 &&
+    typeof e.at === 'string' &&
+    /^([01]\d|2[0-3]):[0-5]\d$/.test(e.at) &&
+    text('description') &&
+    text('ort') &&
+    text('longdescription')
+  );
+}
+
+/** The feed as of the given day, in feed order: oldest first; added events take their place by start. */
+export function eventsFeed(now: Date, added: readonly EventSeed[] = []): FeedItem[] {
+  // A stable sort: an added event goes after the events of the same start.
+  const seeds = [...EVENTS, ...added].sort((a, b) => a.days - b.days || a.at.localeCompare(b.at));
+  return seeds.map((e) => {
     const [h, m] = e.at.split(':').map(Number);
     const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + e.days, h, m, 0);
     const start = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(h)}:${pad(m)}:00`;

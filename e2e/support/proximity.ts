@@ -2,17 +2,19 @@ import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { backendUrl } from './app';
 
-export type WalkStation = { title: string; latitude: number; longitude: number };
+export type WalkStation = { id: number; title: string; latitude: number; longitude: number };
 
 /** Trail 43's stations as the sample backend serves them, in its order. */
 export async function walkStations(): Promise<WalkStation[]> {
   const trail = (await (await fetch(`${backendUrl()}/wp-json/wp/v2/wanderweg/43`)).json()) as { acf: { stationen: number[] } };
   const ids = trail.acf.stationen.join(',');
   const posts = (await (await fetch(`${backendUrl()}/wp-json/wp/v2/station?include=${ids}&per_page=100&order=asc`)).json()) as {
+    id: number;
     title: { rendered: string };
     acf: { latitude: unknown; longitude: unknown };
   }[];
   return posts.map((post) => ({
+    id: post.id,
     title: post.title.rendered,
     latitude: parseFloat(String(post.acf.latitude)),
     longitude: parseFloat(String(post.acf.longitude)),
@@ -119,20 +121,21 @@ export function renderedRoutes(page: Page): Promise<ShownRoute[]> {
   });
 }
 
-type Nested = { screen?: unknown; params?: Nested & { id?: unknown; data?: { title?: unknown } } };
+type Nested = { screen?: unknown; params?: Nested & { id?: unknown } };
 
 /**
- * The title of the station the walk was told to show: from a rendered "Station" screen where the
- * walk draws one, else from the params that took the walk to "Stationen" → "Station".
+ * The title of the station the walk was told to show, found by the id the navigation carries: from a
+ * rendered "Station" screen where the walk draws one, else from the params that took the walk to
+ * "Stationen" → "Station".
  */
-export function stationOpened(routes: ShownRoute[]): string | undefined {
+export function stationOpened(routes: ShownRoute[], stations: readonly WalkStation[]): string | undefined {
+  const titleOf = (id: unknown) => stations.find((station) => String(station.id) === String(id))?.title;
   const screen = routes.find((route) => route.name === 'Station');
-  const shown = (screen?.params as Nested['params'])?.data?.title;
-  if (typeof shown === 'string') return shown;
+  const shown = titleOf((screen?.params as Nested['params'])?.id);
+  if (shown !== undefined) return shown;
   const walk = routes.find((route) => route.name === 'Dorfrundweg')?.params as Nested | null | undefined;
   if (walk?.screen !== 'Stationen' || walk.params?.screen !== 'Station') return undefined;
-  const title = walk.params.params?.data?.title;
-  return typeof title === 'string' ? title : undefined;
+  return titleOf(walk.params.params?.id);
 }
 
 /** The hunt's station keys in the page's store. */

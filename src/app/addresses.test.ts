@@ -1,5 +1,6 @@
-import { findFocusedRoute } from '@react-navigation/native';
+import { findFocusedRoute, type PathConfig, type PathConfigMap } from '@react-navigation/native';
 
+import { routeTree } from '../base/routes';
 import { destinations } from './destinations';
 import { addressOfState, destinationPaths, opensTrail, stateOfAddress } from './addresses';
 
@@ -9,61 +10,108 @@ const focused = (path: string) => {
   return route ? { name: route.name, params: route.params } : undefined;
 };
 
+/** The route names from the root to the focused screen. */
+const chainOf = (state: ReturnType<typeof stateOfAddress>): string[] => {
+  const names: string[] = [];
+  let level: { index?: number; routes: readonly { name: string; state?: unknown }[] } | undefined = state;
+  while (level) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    names.push(route.name);
+    level = route.state as typeof level;
+  }
+  return names;
+};
+
+/** A state that focuses the given chain of route names, with the given parameters on its last screen. */
+const stateOf = (chain: readonly string[], params?: object): never => {
+  const [name, ...rest] = chain;
+  return { routes: [rest.length === 0 ? { name, params } : { name, state: stateOf(rest, params) }] } as never;
+};
+
 describe('page addresses', () => {
   it('give every destination an address', () => {
     expect(Object.keys(destinationPaths).sort()).toEqual(destinations.map((d) => d.name).sort());
   });
 
+  // Every screen: its address, the route names it opens, the parameters its screen reads, and back.
   it.each([
-    ['/', { name: 'Home', params: undefined }],
-    ['/wandern', { name: 'Wanderwege', params: undefined }],
-    ['/wandern/17', { name: 'Wanderweg', params: { id: '17' } }],
+    ['/', ['Home'], undefined],
+    ['/dorfrundweg', ['Dorfrundweg', 'Infos'], undefined],
+    ['/dorfrundweg/stationen', ['Dorfrundweg', 'Stationen', 'Stationen'], undefined],
+    ['/dorfrundweg/stationen/101', ['Dorfrundweg', 'Stationen', 'Station'], { id: '101' }],
+    ['/dorfrundweg/stationen/ar/3', ['Dorfrundweg', 'Stationen', 'AR'], { id: '3' }],
+    ['/dorfrundweg/karte', ['Dorfrundweg', 'Karte', 'Karte'], undefined],
+    ['/dorfrundweg/karte/101', ['Dorfrundweg', 'Karte', 'Station'], { id: '101' }],
+    ['/dorfrundweg/karte/ar/3', ['Dorfrundweg', 'Karte', 'AR'], { id: '3' }],
+    ['/dorfrundweg/schnitzeljagd', ['Dorfrundweg', 'Schnitzeljagd'], undefined],
+    ['/morlenau', ['Morlenau', 'Gemeinde'], undefined],
+    ['/morlenau/801', ['Morlenau', 'Ortsteil'], { id: 801 }],
+    ['/wandern', ['Wandern & Radfahren', 'Wanderwege'], undefined],
+    ['/wandern/17', ['Wandern & Radfahren', 'Wanderweg'], { id: '17' }],
+    ['/wandern/17/karte', ['Wandern & Radfahren', 'Karte'], { id: '17' }],
+    ['/gastro', ['Gastro & Übernachtungen', 'Gastro & Übernachtungen'], {}],
+    ['/gastro/uebernachtung', ['Gastro & Übernachtungen', 'Gastro & Übernachtungen'], { art: 'uebernachtung' }],
+    ['/gastro/karte', ['Gastro & Übernachtungen', 'GastronomieKarte'], {}],
+    ['/gastro/karte/501', ['Gastro & Übernachtungen', 'GastronomieKarte'], { id: 501 }],
+    ['/sehenswuerdigkeiten', ['Sehenswürdigkeiten', 'Sehenswürdigkeiten'], undefined],
+    ['/sehenswuerdigkeiten/301', ['Sehenswürdigkeiten', 'Sehenswürdigkeit'], { id: 301 }],
+    ['/sehenswuerdigkeiten/karte', ['Sehenswürdigkeiten', 'SehenswürdigkeitenKarte'], {}],
+    ['/sehenswuerdigkeiten/karte/301', ['Sehenswürdigkeiten', 'SehenswürdigkeitenKarte'], { id: 301 }],
+    ['/veranstaltungen', ['Veranstaltungen', 'Veranstaltungen'], undefined],
+    ['/veranstaltungen/2027-01-04-1930-neujahrskonzert', ['Veranstaltungen', 'VeranstaltungenDetail'], { key: '2027-01-04-1930-neujahrskonzert' }],
+    ['/impressum', ['Impressum'], undefined],
+    ['/datenschutz', ['Datenschutz'], undefined],
+  ])('%s opens %j and is written back as itself', (path, chain, params) => {
+    const state = stateOfAddress(path);
+    expect(chainOf(state)).toEqual(chain);
+    expect(focused(path)?.params).toEqual(params);
+    expect(addressOfState(state as never)).toBe(path);
+    // From a screen's own navigation, with the parameters it is opened with.
+    expect(addressOfState(stateOf(chain, params))).toBe(path);
+  });
+
+  it.each([
     ['/wandern/0017/', { name: 'Wanderweg', params: { id: '0017' } }],
-    ['/wandern/17/karte', { name: 'Karte', params: { id: '17' } }],
-    ['/dorfrundweg', { name: 'Infos', params: undefined }],
-    ['/dorfrundweg/stationen/101', { name: 'Station', params: { id: '101' } }],
-    ['/dorfrundweg/karte/ar/3', { name: 'AR', params: { id: '3' } }],
-    ['/dorfrundweg/schnitzeljagd', { name: 'Schnitzeljagd', params: undefined }],
-    ['/gastro', { name: 'Gastro & Übernachtungen', params: undefined }],
-    ['/veranstaltungen', { name: 'Veranstaltungen', params: undefined }],
-    ['/veranstaltungen/3', { name: 'VeranstaltungenDetail', params: { id: 3 } }],
-    ['/impressum', { name: 'Impressum', params: undefined }],
     ['/wandern/17?title=x#top', { name: 'Wanderweg', params: { id: '17' } }],
+    ['/sehenswuerdigkeiten/301/', { name: 'Sehenswürdigkeit', params: { id: 301 } }],
+    ['/veranstaltungen/ein%20titel', { name: 'VeranstaltungenDetail', params: { key: 'ein titel' } }],
   ])('%s opens %j', (path, expected) => {
     expect(focused(path)).toEqual(expected);
   });
 
-  it('opens nothing for an address the app does not have', () => {
-    expect(stateOfAddress('/nirgendwo/5')).toBeUndefined();
-  });
-
-  it('puts a reloaded trail above the list and Home, so going back stays in the app', () => {
-    const state = stateOfAddress('/wandern/17');
-    expect(state?.routes.map((r) => r.name)).toEqual(['Home', 'Wandern & Radfahren']);
-    expect(state?.routes[1].state?.routes.map((r) => r.name)).toEqual(['Wanderwege', 'Wanderweg']);
+  it.each(['/nirgendwo/5', '/gastro/wellness', '/gastro/uebernachtung/5'])('%s opens nothing: the app has no such address', (path) => {
+    expect(stateOfAddress(path)).toBeUndefined();
   });
 
   it.each([
-    [{ routes: [{ name: 'Home' }] }, '/'],
+    ['/wandern/17', ['Wanderwege', 'Wanderweg']],
+    ['/sehenswuerdigkeiten/301', ['Sehenswürdigkeiten', 'Sehenswürdigkeit']],
+    ['/sehenswuerdigkeiten/karte/301', ['Sehenswürdigkeiten', 'SehenswürdigkeitenKarte']],
+    ['/gastro/karte/501', ['Gastro & Übernachtungen', 'GastronomieKarte']],
+    ['/morlenau/801', ['Gemeinde', 'Ortsteil']],
+    ['/veranstaltungen/x', ['Veranstaltungen', 'VeranstaltungenDetail']],
+  ])('puts a reloaded %s above its list and Home, so going back stays in the app', (path, stack) => {
+    const state = stateOfAddress(path);
+    expect(state?.routes.map((r) => r.name)[0]).toBe('Home');
+    expect(state?.routes[1].state?.routes.map((r) => r.name)).toEqual(stack);
+  });
+
+  it.each([
+    [{ routes: [{ name: 'Sehenswürdigkeiten' }] }, '/sehenswuerdigkeiten'],
+    [{ routes: [{ name: 'Gastro & Übernachtungen' }] }, '/gastro'],
+    [{ routes: [{ name: 'Dorfrundweg' }] }, '/dorfrundweg'],
     [
       {
         routes: [
           {
             name: 'Wandern & Radfahren',
-            state: { routes: [{ name: 'Wanderwege' }, { name: 'Wanderweg', params: { id: 17, title: 'Rund um', loader: false } }] },
+            state: { routes: [{ name: 'Wanderwege' }, { name: 'Wanderweg', params: { id: 17, from: 'list' } }] },
           },
         ],
       },
       '/wandern/17',
     ],
-    [
-      {
-        routes: [{ name: 'Wandern & Radfahren', state: { routes: [{ name: 'Karte', params: { id: '17', data: { title: 'x' } } }] } }],
-      },
-      '/wandern/17/karte',
-    ],
-    [{ routes: [{ name: 'Sehenswürdigkeiten' }] }, '/sehenswuerdigkeiten'],
-  ])('writes %j as %s, without the parameters that are not in the path', (state, path) => {
+  ])('writes %j as %s: a destination before its screens are drawn, and without what is not in the path', (state, path) => {
     expect(addressOfState(state as never)).toBe(path);
   });
 
@@ -72,8 +120,61 @@ describe('page addresses', () => {
     ['/wandern', false],
     ['/wandern/17/karte', false],
     ['/veranstaltungen/3', false],
+    ['/sehenswuerdigkeiten/17', false],
     ['/', false],
   ])('%s is a trail link: %s', (path, expected) => {
     expect(opensTrail(stateOfAddress(path))).toBe(expected);
+  });
+});
+
+type Config = string | PathConfig<object> | undefined;
+
+/** Every chain of route names from the root to a screen, as the navigators nest them. */
+function chains(tree: object, above: readonly string[] = []): string[][] {
+  return Object.entries(tree).flatMap(([name, below]) => (below === true ? [[...above, name]] : chains(below as object, [...above, name])));
+}
+
+/** The address pattern of a chain in the table, joined as React Navigation joins it; undefined where a level has none. */
+function patternOf(chain: readonly string[]): string | undefined {
+  let screens: PathConfigMap<object> | undefined = destinationPaths as PathConfigMap<object>;
+  const parts: string[] = [];
+  for (const name of chain) {
+    const config = screens?.[name as never] as Config;
+    if (config === undefined) return undefined;
+    const path = typeof config === 'string' ? config : config.path;
+    if (path === undefined && (typeof config === 'string' || !config.screens)) return undefined;
+    if (path) parts.push(path);
+    screens = typeof config === 'string' ? undefined : (config.screens as PathConfigMap<object> | undefined);
+  }
+  return `/${parts.join('/')}`;
+}
+
+/** A pattern with every parameter filled in: optional ones left out, those with a pattern of allowed values given one. */
+const filled = (pattern: string) =>
+  pattern
+    .replace(/\/:[a-z]+(\([^)]*\))?\?/gi, '')
+    .replace(/:[a-z]+\(([a-z0-9]+)\)/gi, '$1')
+    .replace(/:[a-z]+/gi, '7');
+
+describe('every route name of every navigator', () => {
+  const all = chains(routeTree);
+
+  it('is walked: the tree holds every navigator, its stacks and tabs', () => {
+    expect(all.length).toBeGreaterThan(20);
+    expect(all).toContainEqual(['Dorfrundweg', 'Karte', 'AR']);
+    expect(all).toContainEqual(['Morlenau', 'Ortsteil']);
+  });
+
+  it.each(all.map((chain) => [chain.join(' → '), chain]))('%s has an address that opens it', (_name, chain) => {
+    const pattern = patternOf(chain);
+    expect(pattern).toBeDefined();
+    const path = filled(pattern ?? '');
+    expect(chainOf(stateOfAddress(path))).toEqual(chain);
+  });
+
+  it('finds a route name without an address', () => {
+    expect(patternOf(['Sehenswürdigkeiten', 'Sehenswürdigkeit'])).toBe('/sehenswuerdigkeiten/:id');
+    expect(patternOf(['Sehenswürdigkeiten', 'Sehenswürdigkeitenliste'])).toBeUndefined();
+    expect(patternOf(['Dorfrundweg', 'Stationen', 'Panorama'])).toBeUndefined();
   });
 });

@@ -14,34 +14,51 @@ import type { RootParamList } from '../base/routes';
  */
 export const destinationPaths: PathConfigMap<RootParamList> = {
   Home: '',
+  // Each destination has a path of its own, so that it has its address also before its screens are
+  // drawn (while its content loads); the paths of its screens follow it.
   Dorfrundweg: {
+    path: 'dorfrundweg',
     screens: {
-      Infos: 'dorfrundweg',
-      Stationen: {
-        initialRouteName: 'Stationen',
-        screens: { Stationen: 'dorfrundweg/stationen', Station: 'dorfrundweg/stationen/:id', AR: 'dorfrundweg/stationen/ar/:id' },
-      },
-      Karte: {
-        initialRouteName: 'Karte',
-        screens: { Karte: 'dorfrundweg/karte', Station: 'dorfrundweg/karte/:id', AR: 'dorfrundweg/karte/ar/:id' },
-      },
-      Schnitzeljagd: 'dorfrundweg/schnitzeljagd',
+      Infos: '',
+      Stationen: { path: 'stationen', initialRouteName: 'Stationen', screens: { Stationen: '', Station: ':id', AR: 'ar/:id' } },
+      Karte: { path: 'karte', initialRouteName: 'Karte', screens: { Karte: '', Station: ':id', AR: 'ar/:id' } },
+      Schnitzeljagd: 'schnitzeljagd',
     },
   },
-  Morlenau: 'morlenau',
+  Morlenau: {
+    path: 'morlenau',
+    // A village window lies over the page, so the browser's back closes it.
+    initialRouteName: 'Gemeinde',
+    screens: { Gemeinde: '', Ortsteil: { path: ':id', parse: { id: Number } } },
+  },
   'Wandern & Radfahren': {
+    path: 'wandern',
     // A reloaded trail or map has the list beneath it, so the in-app back arrow leads there.
     initialRouteName: 'Wanderwege',
-    screens: { Wanderwege: 'wandern', Wanderweg: 'wandern/:id', Karte: 'wandern/:id/karte' },
+    screens: { Wanderwege: '', Wanderweg: ':id', Karte: ':id/karte' },
   },
-  'Gastro & Übernachtungen': 'gastro',
-  Sehenswürdigkeiten: 'sehenswuerdigkeiten',
-  Veranstaltungen: {
-    initialRouteName: 'Veranstaltungen',
+  'Gastro & Übernachtungen': {
+    path: 'gastro',
+    initialRouteName: 'Gastro & Übernachtungen',
     screens: {
-      Veranstaltungen: 'veranstaltungen',
-      VeranstaltungenDetail: { path: 'veranstaltungen/:id', parse: { id: Number } },
+      // The list of places to eat, or with "uebernachtung" of places to stay; the map holds both kinds.
+      'Gastro & Übernachtungen': ':art(uebernachtung)?',
+      GastronomieKarte: { path: 'karte/:id?', parse: { id: Number } },
     },
+  },
+  Sehenswürdigkeiten: {
+    path: 'sehenswuerdigkeiten',
+    initialRouteName: 'Sehenswürdigkeiten',
+    screens: {
+      Sehenswürdigkeiten: '',
+      Sehenswürdigkeit: { path: ':id', parse: { id: Number } },
+      SehenswürdigkeitenKarte: { path: 'karte/:id?', parse: { id: Number } },
+    },
+  },
+  Veranstaltungen: {
+    path: 'veranstaltungen',
+    initialRouteName: 'Veranstaltungen',
+    screens: { Veranstaltungen: '', VeranstaltungenDetail: ':key' },
   },
   Impressum: 'impressum',
   Datenschutz: 'datenschutz',

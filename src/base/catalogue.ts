@@ -189,6 +189,24 @@ export const robustnessTexts = [
   ['zurueck', 'Zurück', 'Back'],
 ] as const satisfies readonly Row[];
 
+// Screens opened from an address that names a record the content no longer holds.
+export const addressTexts = [
+  ['sehenswuerdigkeit-nicht-gefunden', 'Sehenswürdigkeit nicht gefunden', 'Sight not found'],
+  ['sehenswuerdigkeit-nicht-gefunden-text', 'Diese Sehenswürdigkeit gibt es nicht (mehr).', 'This sight does not exist (any more).'],
+  ['ort-nicht-gefunden', 'Angebot nicht gefunden', 'Place not found'],
+  ['ort-nicht-gefunden-text', 'Dieses Angebot gibt es nicht (mehr).', 'This place does not exist (any more).'],
+  ['ortsteil-nicht-gefunden', 'Ortsteil nicht gefunden', 'Village not found'],
+  ['ortsteil-nicht-gefunden-text', 'Diesen Ortsteil gibt es nicht (mehr).', 'This village does not exist (any more).'],
+  ['station-nicht-gefunden', 'Station nicht gefunden', 'Station not found'],
+  ['station-nicht-gefunden-text', 'Diese Station gibt es auf dem Dorfrundweg nicht (mehr).', 'The village walk has no such station (any more).'],
+  ['veranstaltung-nicht-gefunden', 'Veranstaltung nicht gefunden', 'Event not found'],
+  [
+    'veranstaltung-nicht-gefunden-text',
+    'Diese Veranstaltung steht nicht (mehr) im Kalender. Vielleicht hat sie schon stattgefunden.',
+    'This event is not (or no longer) in the calendar. It may have taken place already.',
+  ],
+] as const satisfies readonly Row[];
+
 /** Every row beyond the catalogue. */
 export const supplementRows: readonly Row[] = [
   ...supplement,
@@ -198,6 +216,7 @@ export const supplementRows: readonly Row[] = [
   ...placeTexts,
   ...webTexts,
   ...robustnessTexts,
+  ...addressTexts,
 ];
 
 /** A key of the catalogue: the only texts `t` shows. */
@@ -209,4 +228,5 @@ export type TextKey =
   | (typeof eventTexts)[number][0]
   | (typeof placeTexts)[number][0]
   | (typeof webTexts)[number][0]
-  | (typeof robustnessTexts)[number][0];
+  | (typeof robustnessTexts)[number][0]
+  | (typeof addressTexts)[number][0];

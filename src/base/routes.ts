@@ -1,44 +1,52 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+// Parameters are ids and path values only: a screen reads its record through its domain's hooks, so
+// what an address names is all a screen needs, after a reload as much as from a list.
+
 export type TrailsParamList = {
   Wanderwege: undefined;
-  Wanderweg: { id: string | number; title?: string; loader?: boolean };
-  Karte: { id: string | number; data: unknown };
+  Wanderweg: { id: string | number };
+  Karte: { id: string | number };
 };
-
-/** The event a row hands to its detail, as the events feed delivers it. */
-export type EventParam = { title: string; datum: string; uhrzeit: string; ort: string; text: string; id: number };
 
 export type EventsParamList = {
   Veranstaltungen: undefined;
-  /** `item` when opened from the list; `id` alone when opened from its address (a reload). */
-  VeranstaltungenDetail: { item?: EventParam; id?: number };
+  /** `key`: the event's key (`eventKey`), which stays with the event when the feed changes. */
+  VeranstaltungenDetail: { key: string };
 };
 
 export type SightsParamList = {
   Sehenswürdigkeiten: undefined;
-  /** `data`: the sight to show. */
-  Sehenswürdigkeit: { data: unknown };
+  Sehenswürdigkeit: { id: number };
   /** With `id`, the map selects that sight and zooms to it; without, it fits all sights. */
-  SehenswürdigkeitenKarte: { id: number; data?: unknown } | undefined;
+  SehenswürdigkeitenKarte: { id?: number } | undefined;
 };
+
+/** The kind of places the list shows, as its address writes it; none: places to eat. */
+export type PlaceKindPath = 'uebernachtung';
 
 export type GastroParamList = {
-  'Gastro & Übernachtungen': undefined;
+  'Gastro & Übernachtungen': { art?: PlaceKindPath } | undefined;
   /** With `id`, the map selects that place and zooms to it; without, it fits all places. */
-  GastronomieKarte: { id: number } | undefined;
+  GastronomieKarte: { id?: number } | undefined;
 };
 
-/** The village walk's stacks: a station opens with its record, the AR scene with the station's `nummer`. */
+/** The municipality page and, above it, the window of one of its villages. */
+export type MunicipalityParamList = {
+  Gemeinde: undefined;
+  Ortsteil: { id: number };
+};
+
+/** The village walk's stacks: a station and its AR scene open with the station's id and `nummer`. */
 export type WalkStationsParamList = {
   Stationen: undefined;
-  Station: { id?: number | string; data: unknown };
+  Station: { id: number | string };
   AR: { id: number | string };
 };
 
 export type WalkMapParamList = {
   Karte: undefined;
-  Station: { id?: number | string; data: unknown };
+  Station: { id: number | string };
   AR: { id: number | string };
 };
 
@@ -53,7 +61,7 @@ export type WalkTabsParamList = {
 export type RootParamList = {
   Home: undefined;
   Dorfrundweg: NavigatorScreenParams<WalkTabsParamList> | undefined;
-  Morlenau: undefined;
+  Morlenau: NavigatorScreenParams<MunicipalityParamList> | undefined;
   'Wandern & Radfahren': NavigatorScreenParams<TrailsParamList> | undefined;
   'Gastro & Übernachtungen': NavigatorScreenParams<GastroParamList> | undefined;
   Sehenswürdigkeiten: NavigatorScreenParams<SightsParamList> | undefined;
@@ -63,3 +71,31 @@ export type RootParamList = {
 };
 
 export type RootRouteName = keyof RootParamList;
+
+/** A navigator's route names, each a screen (`true`) or a navigator of its own. */
+type Names<ParamList> = { [Name in keyof ParamList]-?: true | object };
+
+/**
+ * Every route name of every navigator, nested as the navigators are. The type checks hold each level
+ * to its parameter list, and the address table is checked against this tree.
+ */
+export const routeTree = {
+  Home: true,
+  Dorfrundweg: {
+    Infos: true,
+    Stationen: { Stationen: true, Station: true, AR: true } satisfies Names<WalkStationsParamList>,
+    Karte: { Karte: true, Station: true, AR: true } satisfies Names<WalkMapParamList>,
+    Schnitzeljagd: true,
+  } satisfies Names<WalkTabsParamList>,
+  Morlenau: { Gemeinde: true, Ortsteil: true } satisfies Names<MunicipalityParamList>,
+  'Wandern & Radfahren': { Wanderwege: true, Wanderweg: true, Karte: true } satisfies Names<TrailsParamList>,
+  'Gastro & Übernachtungen': { 'Gastro & Übernachtungen': true, GastronomieKarte: true } satisfies Names<GastroParamList>,
+  Sehenswürdigkeiten: {
+    Sehenswürdigkeiten: true,
+    Sehenswürdigkeit: true,
+    SehenswürdigkeitenKarte: true,
+  } satisfies Names<SightsParamList>,
+  Veranstaltungen: { Veranstaltungen: true, VeranstaltungenDetail: true } satisfies Names<EventsParamList>,
+  Impressum: true,
+  Datenschutz: true,
+} satisfies Names<RootParamList>;

@@ -68,4 +68,36 @@ describe('getVeranstaltungen', () => {
     await getVeranstaltungen();
     expect(backend.requests()).toHaveLength(2);
   });
+
+  it('keys each event by its start and title; the key stays when an event is added or one starts, the position does not', async () => {
+    const before = await getVeranstaltungen({ now: today });
+    const herbs = before.find((e) => e.title.startsWith('Geführte Kräuterwanderung'));
+    expect(herbs).toMatchObject({ id: 8, key: '2025-06-14-1000-gefuehrte-kraeuterwanderung-am-hollerbach' });
+    backend.addEvent({ days: 200, at: '18:00', description: 'Lichterfest', ort: 'Dorfplatz Morlen', longdescription: '<p>Mit Laternen.</p>' });
+    try {
+      const added = await getVeranstaltungen({ now: today });
+      expect(added[8].title).not.toBe(herbs?.title);
+      expect(added.find((e) => e.key === herbs?.key)?.title).toBe(herbs?.title);
+      // Once the first of them has started, the others keep their keys.
+      const later = await getVeranstaltungen({ now: startOf(herbs!) });
+      expect(later.map((e) => e.key)).toEqual(added.map((e) => e.key).filter((key) => key !== herbs?.key));
+    } finally {
+      backend.clearEvents();
+    }
+  });
+
+  it('tells two events of the same start and title apart, the first in the feed keeping the plain key', async () => {
+    const twin = { days: 30, at: '10:00', description: 'Zwillingsfest', ort: 'Morlen', longdescription: '<p>Eins.</p>' };
+    backend.addEvent(twin);
+    backend.addEvent({ ...twin, longdescription: '<p>Zwei.</p>' });
+    try {
+      const events = (await getVeranstaltungen({ now: today })).filter((e) => e.title === 'Zwillingsfest');
+      expect(events.map((e) => [e.key, e.text.trim()])).toEqual([
+        ['2025-07-10-1000-zwillingsfest-2', 'Zwei.'],
+        ['2025-07-10-1000-zwillingsfest', 'Eins.'],
+      ]);
+    } finally {
+      backend.clearEvents();
+    }
+  });
 });

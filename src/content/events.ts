@@ -17,7 +17,43 @@ export type Veranstaltung = {
   text: string;
   /** Position in the delivered list, from 0; valid only within one result. */
   id: number;
+  /** Its start and a slug of its title (`eventKey`): stays with the event when others are added or start. */
+  key: string;
 };
+
+/** A title as lower-case letters, digits and dashes, umlauts spelt out. */
+export function slugOf(text: string): string {
+  const spelt = text.toLowerCase().replace(/ä/g, 'ae').replace(/ö/g, 'oe').replace(/ü/g, 'ue').replace(/ß/g, 'ss');
+  const bare = typeof spelt.normalize === 'function' ? spelt.normalize('NFKD').replace(/[\u0300-\u036f]/g, '') : spelt;
+  return bare
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+/, '')
+    .slice(0, 60)
+    .replace(/-+$/, '');
+}
+
+const START_FIELDS = /^\s*(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}))?/;
+
+/**
+ * An event's key in an address: its start as the feed writes it ("2025-06-14-1000") and the slug of its
+ * title. Safe in a path as it stands; the feed's wording of the start is kept, so no time zone moves it.
+ */
+export function eventKey(event: { datum: string; title: string }): string {
+  const start = START_FIELDS.exec(event.datum);
+  const when = start ? `${start[1]}-${start[2]}-${start[3]}-${start[4] ?? '00'}${start[5] ?? '00'}` : '';
+  return [when, slugOf(event.title)].filter((part) => part !== '').join('-') || 'veranstaltung';
+}
+
+/** Keys for a list in feed order; a second event with the same start and title gets "-2", and so on. */
+function withKeys<T extends { datum: string; title: string }>(events: readonly T[]): (T & { key: string })[] {
+  const seen = new Map<string, number>();
+  return events.map((event) => {
+    const key = eventKey(event);
+    const count = (seen.get(key) ?? 0) + 1;
+    seen.set(key, count);
+    return { ...event, key: count === 1 ? key : `${key}-${count}` };
+  });
+}
 
 const FEED_PATH = '/events.php';
 
@@ -28,20 +64,19 @@ const FEED_PATH = '/events.php';
 export async function getVeranstaltungen(options: { now?: Date | number } = {}): Promise<Veranstaltung[]> {
   const items = expectList(await requestContent(FEED_PATH), FEED_PATH);
   const now = options.now === undefined ? Date.now() : Number(options.now);
-  return items
-    .slice()
-    .reverse()
-    .filter((item): item is Record<string, unknown> => {
-      if (typeof item !== 'object' || item === null) return false;
-      const start = parseEventStart((item as Record<string, unknown>).start);
-      return start !== undefined && start.getTime() > now;
-    })
-    .map((item, index) => ({
+  const read = items
+    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
+    .map((item) => ({
       title: decodeCharacterReferences(fieldText(item.description)),
       datum: fieldText(item.start),
       uhrzeit: fieldText(item.time),
       ort: decodeCharacterReferences(fieldText(item.ort)),
       text: cleanEventText(fieldText(item.longdescription)),
-      id: index,
+      start: parseEventStart(item.start),
     }));
+  // Keyed in feed order, before past events drop out, so an event keeps its key as others start.
+  return withKeys(read)
+    .reverse()
+    .filter((event) => event.start !== undefined && event.start.getTime() > now)
+    .map(({ start: _start, ...event }, index) => ({ ...event, id: index }));
 }

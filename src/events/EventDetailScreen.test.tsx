@@ -1,65 +1,68 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ConnectionMonitor } from '../base/ConnectionMonitor';
 import { setupLocalisation } from '../base/i18n';
-import { getVeranstaltungen } from '../content/events';
-import { asVeranstaltung } from './EventDetailScreen';
+import { getVeranstaltungen, type Veranstaltung } from '../content/events';
 import { EventsStack } from './EventsStack';
 
-jest.mock('../content/events', () => ({ ...jest.requireActual('../content/events'), getVeranstaltungen: jest.fn(() => new Promise(() => undefined)) }));
+jest.mock('../content/events', () => ({ ...jest.requireActual('../content/events'), getVeranstaltungen: jest.fn() }));
+
+const feed = jest.mocked(getVeranstaltungen);
+
+const event = (id: number, key: string, title: string, text: string): Veranstaltung => ({
+  title,
+  datum: `${key.slice(0, 10)} 09:00:00`,
+  uhrzeit: '9 Uhr',
+  ort: 'Dorfplatz',
+  text,
+  id,
+  key,
+});
+
+const FEED = [event(0, '2027-01-04-0900-flohmarkt', 'Flohmarkt', 'Alles muss raus.'), event(1, '2027-01-05-0900-laternenumzug', 'Laternenumzug', 'Mit Musik.')];
+
+/** The detail as a reload opens it from its address: the key alone, with the list beneath. */
+function openAt(key: string) {
+  render(
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+      <NavigationContainer initialState={{ routes: [{ name: 'Veranstaltungen' }, { name: 'VeranstaltungenDetail', params: { key } }], index: 1 }}>
+        <EventsStack />
+      </NavigationContainer>
+    </QueryClientProvider>,
+  );
+}
 
 beforeAll(() => setupLocalisation());
+beforeEach(() => {
+  feed.mockReset();
+  ConnectionMonitor.setConnection({ isOffline: false });
+});
 
-describe('the event a detail is handed', () => {
-  it.each([
-    ['nothing', undefined],
-    ['a text', 'Flohmarkt'],
-    ['a title that is no text', { title: 5, datum: '2027-01-04 19:30:00' }],
-    ['no start', { title: 'Flohmarkt' }],
-  ])('is none for %s', (_case, value) => {
-    expect(asVeranstaltung(value)).toBeUndefined();
-  });
-
-  it('keeps texts only, and categories where they are a list', () => {
-    expect(
-      asVeranstaltung({ title: 'Flohmarkt', datum: '2027-01-04 09:00:00', uhrzeit: 9, ort: null, text: '<b>', id: '3', rubrik: ['Märkte'] }),
-    ).toEqual({ title: 'Flohmarkt', datum: '2027-01-04 09:00:00', uhrzeit: '', ort: '', text: '<b>', id: -1, rubrik: ['Märkte'] });
-  });
-
-  it('shows a notice with the way back instead of a broken page', () => {
-    render(
-      <QueryClientProvider client={new QueryClient()}>
-        <NavigationContainer
-          initialState={{
-            routes: [{ name: 'Veranstaltungen' }, { name: 'VeranstaltungenDetail', params: { item: { title: 5 } } }],
-            index: 1,
-          }}
-        >
-          <EventsStack />
-        </NavigationContainer>
-      </QueryClientProvider>,
-    );
-    expect(screen.getByText('Diese Veranstaltung ist nicht verfügbar.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
-  });
-
-  it('opened from its address with the id alone, takes the event from the feed', async () => {
-    ConnectionMonitor.setConnection({ isOffline: false });
-    jest.mocked(getVeranstaltungen).mockResolvedValueOnce([
-      { title: 'Flohmarkt', datum: '2027-01-04 09:00:00', uhrzeit: '9 Uhr', ort: 'Dorfplatz', text: 'Alles muss raus.', id: 0 },
-      { title: 'Laternenumzug', datum: '2027-01-05 17:00:00', uhrzeit: '', ort: 'Kirche', text: 'Mit Musik.', id: 1 },
-    ]);
-    render(
-      <QueryClientProvider client={new QueryClient()}>
-        <NavigationContainer
-          initialState={{ routes: [{ name: 'Veranstaltungen' }, { name: 'VeranstaltungenDetail', params: { id: 1 } }], index: 1 }}
-        >
-          <EventsStack />
-        </NavigationContainer>
-      </QueryClientProvider>,
-    );
+describe('an event opened by its key', () => {
+  it('waits for the feed, then shows the event of that key', async () => {
+    let deliver!: (events: Veranstaltung[]) => void;
+    feed.mockReturnValueOnce(new Promise((resolve) => (deliver = resolve)));
+    openAt('2027-01-05-0900-laternenumzug');
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    deliver(FEED);
     expect(await screen.findByText('Mit Musik.')).toBeTruthy();
+  });
+
+  it('shows "not found" with the way back for a key the feed no longer holds', async () => {
+    feed.mockResolvedValue(FEED);
+    openAt('2026-12-24-1500-weihnachtsmarkt');
+    expect(await screen.findByText('Veranstaltung nicht gefunden')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('event-not-found-back'));
+    expect(await screen.findByTestId('events-screen')).toBeTruthy();
+    expect(screen.queryByTestId('event-not-found')).toBeNull();
+  });
+
+  it('offers a retry when the feed fails, and then shows the event', async () => {
+    feed.mockRejectedValueOnce(new Error('503')).mockResolvedValueOnce(FEED);
+    openAt('2027-01-04-0900-flohmarkt');
+    fireEvent.press(await screen.findByTestId('not-loaded-retry'));
+    expect(await screen.findByText('Alles muss raus.')).toBeTruthy();
   });
 });

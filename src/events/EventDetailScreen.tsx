@@ -1,51 +1,51 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../base/theme';
 import type { EventsParamList } from '../base/routes';
-import type { Veranstaltung } from '../content/events';
-import { BodyText, ContentContainer, HeaderBar, HeaderPanel, LoadingIndicator, ParallaxScreen } from '../ui';
+import { BodyText, ContentContainer, HeaderBar, HeaderPanel, LoadingIndicator, NotFoundNotice, NotLoadedNotice, ParallaxScreen } from '../ui';
 import { categoriesOf } from './eventFilters';
 import { detailDateLine } from './eventMonths';
 import { eventsPicture } from './eventsPicture';
 import { useVeranstaltungen } from './queries';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The handed-in event, when it is one; its texts are taken as texts only. */
-export function asVeranstaltung(value: unknown): Veranstaltung | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const record = value as Record<string, unknown>;
-  if (typeof record.title !== 'string' || typeof record.datum !== 'string') return undefined;
-  const rubrik = Array.isArray(record.rubrik) ? { rubrik: record.rubrik } : {};
-  return {
-    title: record.title,
-    datum: record.datum,
-    uhrzeit: text(record.uhrzeit),
-    ort: text(record.ort),
-    text: text(record.text),
-    id: typeof record.id === 'number' ? record.id : -1,
-    ...rubrik,
-  };
-}
-
 /** "VeranstaltungenDetail": title, date line and place over the description. */
 export function EventDetailScreen({ navigation, route }: NativeStackScreenProps<EventsParamList, 'VeranstaltungenDetail'>) {
   const { t } = useTranslation();
-  // From its address (a reload) only the id is known: the event is taken from the feed.
+  // The event is taken from the feed by its key, from the list as much as from its address.
   const feed = useVeranstaltungen();
-  const wanted = route.params?.id;
-  const item = asVeranstaltung(route.params?.item) ?? feed.query.data?.find((event) => event.id === wanted);
+  const wanted = route.params?.key;
+  const item = feed.query.data?.find((event) => event.key === wanted);
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Veranstaltungen'));
   const bar = <HeaderBar title={item?.title ?? t('veranstaltungen')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />;
 
-  if (!item && route.params?.item === undefined && feed.query.isLoading) return <LoadingIndicator />;
+  if (!item && feed.query.data === undefined) {
+    const failed = feed.query.isError && !feed.query.isFetching;
+    // Offline before the feed ever loaded: it loads by itself once the connection returns.
+    if (failed || feed.waiting) {
+      return (
+        <View style={styles.screen} testID="event-detail-not-loaded">
+          <HeaderBar fill title={t('veranstaltungen')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
+          <ContentContainer>
+            <NotLoadedNotice onRetry={failed ? () => void feed.query.refetch() : undefined} />
+          </ContentContainer>
+        </View>
+      );
+    }
+    return <LoadingIndicator />;
+  }
   if (!item) {
     return (
       <View style={styles.screen} testID="event-detail-missing">
         <HeaderBar fill title={t('veranstaltungen')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
-        <Text style={styles.notice}>{t('veranstaltung-fehlt')}</Text>
+        <ContentContainer style={styles.notice}>
+          <NotFoundNotice
+            title={t('veranstaltung-nicht-gefunden')}
+            text={t('veranstaltung-nicht-gefunden-text')}
+            onBack={back}
+            testID="event-not-found"
+          />
+        </ContentContainer>
       </View>
     );
   }
@@ -73,5 +73,5 @@ export function EventDetailScreen({ navigation, route }: NativeStackScreenProps<
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingTop: 16 },
-  notice: { marginTop: 150, marginHorizontal: 30, fontSize: 16, color: colors.main, textAlign: 'center' },
+  notice: { flex: 1, paddingTop: 20 },
 });

@@ -33,7 +33,7 @@ export function EventsScreen({ navigation }: NativeStackScreenProps<EventsParamL
         image={eventsPicture}
         label={t('einträge')}
         onRetry={() => void query.refetch()}
-        handleItemPress={(item) => navigation.navigate('VeranstaltungenDetail', { item, id: item.id })}
+        handleItemPress={(item) => navigation.navigate('VeranstaltungenDetail', { key: item.key })}
       />
       <HeaderBar
         title={t('veranstaltungen')}

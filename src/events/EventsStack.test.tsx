@@ -15,6 +15,7 @@ const event = (id: number, datum: string, title: string, extra: Partial<Veransta
   id,
   title,
   datum,
+  key: `${datum.slice(0, 10)}-${id}`,
   uhrzeit: `${datum.slice(11, 16)} Uhr`,
   ort: 'Dorfplatz Morlen',
   text: '',

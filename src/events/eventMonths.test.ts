@@ -5,6 +5,7 @@ const event = (id: number, datum: string, extra: Partial<Veranstaltung> = {}): V
   id,
   title: `Veranstaltung ${id}`,
   datum,
+  key: `${datum}-${id}`,
   uhrzeit: '',
   ort: '',
   text: '',

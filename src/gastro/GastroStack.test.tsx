@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
@@ -61,15 +61,20 @@ const german = [
 
 const load = jest.mocked(getGastro);
 
-function renderStack() {
+type OpenedAt = { index: number; routes: { name: string; params?: object }[] };
+
+/** The stack; with `at`, on the screens an address opens. */
+function renderStack(at?: OpenedAt) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
     <QueryClientProvider client={client}>
-      <NavigationContainer>
+      <NavigationContainer ref={ref} initialState={at}>
         <GastroStack />
       </NavigationContainer>
     </QueryClientProvider>,
   );
+  return ref;
 }
 
 const sectionTitles = () => screen.queryAllByTestId(/^gastro-section-/).map((s) => s.props.testID.replace('gastro-section-', ''));
@@ -101,6 +106,29 @@ describe('GastroStack', () => {
     expect(entryIds()).toEqual([3, 2]);
     expect(screen.getByTestId('gastro-kind-lodging').props.accessibilityState.selected).toBe(true);
     expect(within(screen.getByTestId('gastro-entry-2')).getByTestId('glyph-lodging')).toBeTruthy();
+  });
+
+  it('keeps the kind in the list\u2019s parameters, where the address reads it, and opens at the kind they name', async () => {
+    load.mockResolvedValue(german);
+    const ref = renderStack();
+    await screen.findByTestId('gastro-list');
+    fireEvent.press(screen.getByTestId('gastro-kind-lodging'));
+    expect(ref.getCurrentRoute()?.params).toEqual({ art: 'uebernachtung' });
+    fireEvent.press(screen.getByTestId('gastro-kind-food'));
+    expect(ref.getCurrentRoute()?.params).toEqual({ art: undefined });
+    screen.unmount();
+
+    renderStack({ index: 0, routes: [{ name: 'Gastro & Übernachtungen', params: { art: 'uebernachtung' } }] });
+    await screen.findByTestId('gastro-list');
+    expect(entryIds()).toEqual([3, 2]);
+  });
+
+  it('opened at the map of a place the list does not hold, says so; "Zurück" leads to the list', async () => {
+    load.mockResolvedValueOnce(german);
+    renderStack({ index: 1, routes: [{ name: 'Gastro & Übernachtungen' }, { name: 'GastronomieKarte', params: { id: 99 } }] });
+    expect(await screen.findByText('Angebot nicht gefunden')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('place-not-found-back'));
+    expect(await screen.findByTestId('gastro-entry-1')).toBeTruthy();
   });
 
   it('always shows the phone line, even without a number, and the web line only with an address', async () => {

@@ -1,17 +1,17 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createContext, useContext, useMemo, useState } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { GastroParamList, RootParamList } from '../base/routes';
+import type { GastroParamList, PlaceKindPath, RootParamList } from '../base/routes';
 import type { GastroAngebot } from '../content/gastro';
 import { PointsMapScreen } from '../maps/PointsMapScreen';
 import { usePointPanel, type PointPanelState } from '../maps/usePointPanel';
-import { BriefNotice, ContentContainer, HeaderBar, LoadingIndicator, NotLoadedNotice } from '../ui';
+import { BriefNotice, ContentContainer, HeaderBar, LoadingIndicator, NotFoundNotice, NotLoadedNotice, findById } from '../ui';
 import { GastroList } from './GastroList';
 import { usePlaces } from './queries';
-import { FOOD_TYP, groupByVillage, placePanel, type Kind, type PlacePanel, type VillageSection } from './sections';
+import { FOOD_TYP, LODGING_TYP, groupByVillage, placePanel, type Kind, type PlacePanel, type VillageSection } from './sections';
 import { boundedScreen } from '../ui/ErrorBoundary';
 
 const Stack = createNativeStackNavigator<GastroParamList>();
@@ -19,8 +19,6 @@ const Stack = createNativeStackNavigator<GastroParamList>();
 type Shared = {
   sections: readonly VillageSection[];
   markerData: readonly GastroAngebot[];
-  kind: Kind;
-  setKind: (kind: Kind) => void;
   panel: PointPanelState<PlacePanel>;
 };
 
@@ -34,15 +32,18 @@ function useShared(): Shared {
 
 const empty: PlacePanel = { title: '', subtitle: '', telefon: '', image: undefined, hideDetailsButton: true };
 
-function ListScreen({ navigation }: NativeStackScreenProps<GastroParamList, 'Gastro & Übernachtungen'>) {
+/** The kind the list shows is part of its address: "/gastro" places to eat, "/gastro/uebernachtung" places to stay. */
+const kindOfPath = (art: PlaceKindPath | undefined): Kind => (art === 'uebernachtung' ? LODGING_TYP : FOOD_TYP);
+
+function ListScreen({ navigation, route }: NativeStackScreenProps<GastroParamList, 'Gastro & Übernachtungen'>) {
   const { t } = useTranslation();
-  const { sections, kind, setKind } = useShared();
+  const { sections } = useShared();
   return (
     <View style={styles.screen}>
       <GastroList
         sections={sections}
-        kind={kind}
-        onKindChange={setKind}
+        kind={kindOfPath(route.params?.art)}
+        onKindChange={(kind) => navigation.setParams({ art: kind === LODGING_TYP ? 'uebernachtung' : undefined })}
         onOpenMap={(place) => navigation.navigate('GastronomieKarte', place ? { id: place.id } : undefined)}
       />
       <HeaderBar title={t('gastro')} navigation={navigation} />
@@ -53,13 +54,25 @@ function ListScreen({ navigation }: NativeStackScreenProps<GastroParamList, 'Gas
 function MapScreen({ navigation, route }: NativeStackScreenProps<GastroParamList, 'GastronomieKarte'>) {
   const { t } = useTranslation();
   const { markerData, panel } = useShared();
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Gastro & Übernachtungen'));
+  const wanted = route.params?.id;
+  if (wanted !== undefined && !findById(markerData, wanted)) {
+    return (
+      <View style={styles.screen} testID="gastro-map">
+        <HeaderBar fill title={t('gastro')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
+        <ContentContainer style={styles.notice}>
+          <NotFoundNotice title={t('ort-nicht-gefunden')} text={t('ort-nicht-gefunden-text')} onBack={back} testID="place-not-found" />
+        </ContentContainer>
+      </View>
+    );
+  }
   return (
     <PointsMapScreen
       title={t('gastro')}
       markers={markerData}
       route={route}
       panel={panel}
-      onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Gastro & Übernachtungen'))}
+      onBack={back}
       navigation={navigation}
       testID="gastro-map"
     />
@@ -74,7 +87,6 @@ function GastroStackContent({ navigation }: Partial<DrawerScreenProps<RootParamL
   const { t } = useTranslation();
   const places = usePlaces();
   const panel = usePointPanel(placePanel, empty);
-  const [kind, setKind] = useState<Kind>(FOOD_TYP);
   const markerData = places.data;
   const sections = useMemo(() => groupByVillage(markerData ?? []), [markerData]);
 
@@ -97,7 +109,7 @@ function GastroStackContent({ navigation }: Partial<DrawerScreenProps<RootParamL
   }
 
   return (
-    <GastroContext.Provider value={{ sections, markerData, kind, setKind, panel }}>
+    <GastroContext.Provider value={{ sections, markerData, panel }}>
       <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={boundedScreen}>
         <Stack.Screen name="Gastro & Übernachtungen" component={ListScreen} />
         <Stack.Screen name="GastronomieKarte" component={MapScreen} />
@@ -109,6 +121,7 @@ function GastroStackContent({ navigation }: Partial<DrawerScreenProps<RootParamL
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  notice: { flex: 1, paddingTop: 20 },
 });
 
 /** The destination's root: one testID whatever state it shows. */

@@ -1,5 +1,6 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { ConnectionMonitor } from '../base/ConnectionMonitor';
@@ -31,11 +32,16 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function renderScreen() {
+/** The page, or with `village` the window of that village over it, as its address opens it. */
+function renderScreen(village?: number) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
+  const initialState =
+    village === undefined ? undefined : { index: 1, routes: [{ name: 'Gemeinde' }, { name: 'Ortsteil', params: { id: village } }] };
   render(
     <QueryClientProvider client={client}>
-      <MunicipalityScreen />
+      <NavigationContainer initialState={initialState}>
+        <MunicipalityScreen />
+      </NavigationContainer>
     </QueryClientProvider>,
   );
 }
@@ -119,12 +125,31 @@ describe('MunicipalityScreen', () => {
     expect(within(window).getByText('Morlen Absatz eins\nAbsatz zwei')).toBeTruthy();
     expect(within(window).getByTestId('village-picture')).toBeTruthy();
     fireEvent.press(within(window).getByTestId('village-close'));
-    expect(screen.queryByTestId('village-window')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('village-window')).toBeNull());
 
     fireEvent.press(screen.getByTestId('village-801'));
-    // The back key reaches a window as its close request.
+    // The back key (and Escape in the browser) reaches a window as its close request.
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    expect(screen.queryByTestId('village-window')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('village-window')).toBeNull());
+    expect(screen.getByTestId('municipality-page-2')).toBeTruthy();
+  });
+
+  it('opened at a village, shows the page\u2019s loading, then the village over the page', async () => {
+    const de = deferred<Seite>();
+    pages.mockReturnValueOnce(de.promise);
+    renderScreen(801);
+    expect(within(screen.getByTestId('village-window')).getByTestId('loading-indicator')).toBeTruthy();
+    await act(async () => de.resolve(page(2, 'Gemeinde')));
+    expect(await within(screen.getByTestId('village-window')).findByText('Morlen Absatz eins\nAbsatz zwei')).toBeTruthy();
+  });
+
+  it('opened at a village the page does not hold, says so and leads back to the page', async () => {
+    pages.mockResolvedValueOnce(page(2, 'Gemeinde'));
+    renderScreen(999);
+    expect(await screen.findByText('Ortsteil nicht gefunden')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('village-not-found-back'));
+    await waitFor(() => expect(screen.queryByTestId('village-window')).toBeNull());
+    expect(screen.getByTestId('municipality-page-2')).toBeTruthy();
   });
 });
 

@@ -1,12 +1,11 @@
 import { MaterialCommunityIcons } from '../ui/glyphs';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useState } from 'react';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootParamList } from '../base/routes';
+import type { MunicipalityParamList, RootParamList } from '../base/routes';
 import { palette } from '../base/theme';
-import type { Gemeinde } from '../content/pages';
 import {
   BodyText,
   BriefNotice,
@@ -15,9 +14,12 @@ import {
   HeaderBar,
   Headline,
   LoadingIndicator,
+  NotFoundNotice,
   NotLoadedNotice,
   ParallaxScreen,
   SectionLabel,
+  boundedScreen,
+  findById,
 } from '../ui';
 import { useMunicipality } from './queries';
 import { VillageWindow } from './VillageWindow';
@@ -29,10 +31,9 @@ export const paragraphs = (text: string) => text.trim().replace(/\n\s*\n(\s*\n)+
  * "Morlenau": the municipality's page of the current language with its villages. A loaded page stays
  * when the connection drops; a change of language replaces it once the new one has arrived.
  */
-function MunicipalityScreenContent({ navigation }: Partial<DrawerScreenProps<RootParamList, 'Morlenau'>>) {
+function PageScreen({ navigation }: NativeStackScreenProps<MunicipalityParamList, 'Gemeinde'>) {
   const { t } = useTranslation();
   const municipality = useMunicipality();
-  const [village, setVillage] = useState<Gemeinde | null>(null);
   const data = municipality.data;
 
   if (data === undefined) {
@@ -71,7 +72,7 @@ function MunicipalityScreenContent({ navigation }: Partial<DrawerScreenProps<Roo
                   key={g.id}
                   accessibilityRole="button"
                   accessibilityLabel={`${g.title}, ${t('ortsteil-oeffnen')}`}
-                  onPress={() => setVillage(g)}
+                  onPress={() => navigation.navigate('Ortsteil', { id: g.id })}
                   style={({ pressed }) => [styles.village, pressed && styles.pressed]}
                   testID={`village-${g.id}`}
                 >
@@ -84,7 +85,6 @@ function MunicipalityScreenContent({ navigation }: Partial<DrawerScreenProps<Roo
         </ContentContainer>
       </ParallaxScreen>
       <HeaderBar title={page.title} navigation={navigation} />
-      <VillageWindow village={village} onClose={() => setVillage(null)} />
       <BriefNotice at={municipality.reloadFailedAt} text={t('neu-laden-fehlgeschlagen')} />
     </FillView>
   );
@@ -108,11 +108,40 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
 });
 
+/**
+ * The window of one village over the page, a screen of its own so that it has an address and the
+ * browser's back closes it. The village is taken from the page's villages by its id.
+ */
+function VillageScreen({ navigation, route }: NativeStackScreenProps<MunicipalityParamList, 'Ortsteil'>) {
+  const { t } = useTranslation();
+  const municipality = useMunicipality();
+  const data = municipality.data;
+  const village = findById(data?.gemeinden, route.params?.id);
+  const close = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Gemeinde'));
+  return (
+    <VillageWindow village={village} onClose={close}>
+      {data !== undefined ? (
+        <NotFoundNotice title={t('ortsteil-nicht-gefunden')} text={t('ortsteil-nicht-gefunden-text')} onBack={close} testID="village-not-found" />
+      ) : municipality.pending ? (
+        <LoadingIndicator />
+      ) : (
+        <NotLoadedNotice onRetry={municipality.failed ? municipality.retry : undefined} />
+      )}
+    </VillageWindow>
+  );
+}
+
+const Stack = createNativeStackNavigator<MunicipalityParamList>();
+
 /** The destination's root: one testID whatever state it shows. */
-export function MunicipalityScreen(props: Partial<DrawerScreenProps<RootParamList, 'Morlenau'>>) {
+export function MunicipalityScreen(_: Partial<DrawerScreenProps<RootParamList, 'Morlenau'>>) {
   return (
     <View style={rootStyle.root} testID="municipality-screen">
-      <MunicipalityScreenContent {...props} />
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={boundedScreen}>
+        <Stack.Screen name="Gemeinde" component={PageScreen} />
+        {/* Drawn over the page, which stays beneath it; the window slides in by itself. */}
+        <Stack.Screen name="Ortsteil" component={VillageScreen} options={{ presentation: 'transparentModal', animation: 'none' }} />
+      </Stack.Navigator>
     </View>
   );
 }

@@ -1,28 +1,38 @@
 import { MaterialCommunityIcons } from '../ui/glyphs';
 import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Gemeinde } from '../content/pages';
 import { BodyText, ContentContainer, glyphLabel, Headline, pictureSource } from '../ui';
 
-export type VillageWindowProps = { village: Gemeinde | null; onClose: () => void };
+export type VillageWindowProps = {
+  village: Gemeinde | undefined;
+  onClose: () => void;
+  /** Shown in place of the village while there is none: its loading or a notice. */
+  children?: ReactNode;
+};
 
-/** The full-screen window of one village: its name, picture and text; the back key closes it. */
-export function VillageWindow({ village, onClose }: VillageWindowProps) {
+/** The full-screen window of one village: its name, picture and text; the back key and Escape close it. */
+export function VillageWindow({ village, onClose, children }: VillageWindowProps) {
   const source = pictureSource(village?.bild);
   return (
-    <Modal visible={village !== null} animationType="slide" onRequestClose={onClose} testID="village-window">
+    <Modal visible animationType="slide" onRequestClose={onClose} testID="village-window">
       <View style={styles.window}>
         <ScrollView>
-          <ContentContainer style={styles.content}>
-            <Headline style={styles.title}>{village?.title ?? ''}</Headline>
-            <View style={styles.picture}>
-              {source !== null ? (
-                <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} testID="village-picture" />
-              ) : null}
-            </View>
-            <BodyText>{village?.text.trim() ?? ''}</BodyText>
-          </ContentContainer>
+          {village ? (
+            <ContentContainer style={styles.content}>
+              <Headline style={styles.title}>{village.title}</Headline>
+              <View style={styles.picture}>
+                {source !== null ? (
+                  <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} testID="village-picture" />
+                ) : null}
+              </View>
+              <BodyText>{village.text.trim()}</BodyText>
+            </ContentContainer>
+          ) : (
+            <ContentContainer style={styles.content}>{children}</ContentContainer>
+          )}
         </ScrollView>
         <Pressable
           accessibilityRole="button"

@@ -55,16 +55,21 @@ function deferred<T>() {
 
 let client: QueryClient;
 
-const tree = (withStack = true) => (
+type OpenedAt = { index: number; routes: { name: string; params?: object }[] };
+
+const tree = (withStack = true, at?: OpenedAt) => (
   <QueryClientProvider client={client}>
-    <NavigationContainer>{withStack ? <SightsStack /> : null}</NavigationContainer>
+    <NavigationContainer initialState={at}>{withStack ? <SightsStack /> : null}</NavigationContainer>
   </QueryClientProvider>
 );
 
-function renderStack(withStack = true) {
+/** The stack; with `at`, on the screens an address opens. */
+function renderStack(withStack = true, at?: OpenedAt) {
   client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
-  return render(tree(withStack));
+  return render(tree(withStack, at));
 }
+
+const above = (name: string, params: object): OpenedAt => ({ index: 1, routes: [{ name: 'Sehenswürdigkeiten' }, { name, params }] });
 
 // A row's first text is its title (the row takes its spoken name from what it shows).
 const rowTitles = () => screen.queryAllByTestId(/^sight-row-/).map((row) => within(row).queryAllByText(/./)[0]?.props.children);
@@ -154,6 +159,31 @@ describe('SightsStack', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it.each([
+    ['a sight', above('Sehenswürdigkeit', { id: 2 }), 'sight-detail-2'],
+    ['the map at a sight', above('SehenswürdigkeitenKarte', { id: 2 }), 'map'],
+  ])('opened at %s by its id alone, finds it in the list once that has loaded', async (_case, at, shown) => {
+    const list = deferred<Sehenswuerdigkeit[]>();
+    load.mockReturnValueOnce(list.promise);
+    renderStack(true, at);
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await act(async () => list.resolve(german));
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+  });
+
+  it.each([
+    ['a sight', above('Sehenswürdigkeit', { id: 99 })],
+    ['the map at a sight', above('SehenswürdigkeitenKarte', { id: 99 })],
+  ])('opened at %s the list does not hold, says so; "Zurück" leads to the list', async (_case, at) => {
+    load.mockResolvedValueOnce(german);
+    renderStack(true, at);
+    expect(await screen.findByText('Sehenswürdigkeit nicht gefunden')).toBeTruthy();
+    expect(screen.queryByTestId('map')).toBeNull();
+    fireEvent.press(screen.getByTestId('sight-not-found-back'));
+    expect(await screen.findByTestId('sight-row-1')).toBeTruthy();
+    expect(screen.queryByTestId('sight-not-found')).toBeNull();
   });
 
   it('the back key closes the panel and the same press goes back from the map', async () => {

@@ -8,7 +8,7 @@ import type { RootParamList, SightsParamList } from '../base/routes';
 import type { Sehenswuerdigkeit } from '../content/sights';
 import { PointsMapScreen } from '../maps/PointsMapScreen';
 import { usePointPanel, type PointPanelState } from '../maps/usePointPanel';
-import { BriefNotice, ContentContainer, HeaderBar, LoadingIndicator, NotLoadedNotice } from '../ui';
+import { BriefNotice, ContentContainer, HeaderBar, LoadingIndicator, NotFoundNotice, NotLoadedNotice, findById } from '../ui';
 import { useSights } from './queries';
 import { SightDetailScreen } from './SightDetailScreen';
 import { SightList } from './SightList';
@@ -36,7 +36,7 @@ function ListScreen({ navigation }: NativeStackScreenProps<SightsParamList, 'Seh
     <View style={styles.screen}>
       <SightList
         data={data}
-        onOpen={(sight) => navigation.navigate('Sehenswürdigkeit', { data: sight })}
+        onOpen={(sight) => navigation.navigate('Sehenswürdigkeit', { id: sight.id })}
         onOpenMap={() => navigation.navigate('SehenswürdigkeitenKarte')}
       />
       <HeaderBar title={t('sehenswürdigkeiten')} navigation={navigation} />
@@ -46,14 +46,26 @@ function ListScreen({ navigation }: NativeStackScreenProps<SightsParamList, 'Seh
 
 function DetailScreen({ navigation, route }: NativeStackScreenProps<SightsParamList, 'Sehenswürdigkeit'>) {
   const { t } = useTranslation();
-  const sight = route.params?.data as Sehenswuerdigkeit | undefined;
+  const sights = useSights();
+  const sight = findById(sights.data, route.params?.id);
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Sehenswürdigkeiten'));
   return (
     <View style={styles.screen}>
       {sight ? (
-        <SightDetailScreen sight={sight} onOpenMap={() => navigation.navigate('SehenswürdigkeitenKarte', { data: sight, id: sight.id })} />
-      ) : null}
-      <HeaderBar title={t('sehenswürdigkeiten')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
+        <SightDetailScreen sight={sight} onOpenMap={() => navigation.navigate('SehenswürdigkeitenKarte', { id: sight.id })} />
+      ) : sights.data === undefined ? (
+        <LoadingIndicator />
+      ) : (
+        <ContentContainer style={styles.notice}>
+          <NotFoundNotice
+            title={t('sehenswuerdigkeit-nicht-gefunden')}
+            text={t('sehenswuerdigkeit-nicht-gefunden-text')}
+            onBack={back}
+            testID="sight-not-found"
+          />
+        </ContentContainer>
+      )}
+      <HeaderBar fill={!sight} title={t('sehenswürdigkeiten')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
     </View>
   );
 }
@@ -61,13 +73,30 @@ function DetailScreen({ navigation, route }: NativeStackScreenProps<SightsParamL
 function MapScreen({ navigation, route }: NativeStackScreenProps<SightsParamList, 'SehenswürdigkeitenKarte'>) {
   const { t } = useTranslation();
   const { data, panel } = useShared();
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Sehenswürdigkeiten'));
+  const wanted = route.params?.id;
+  if (wanted !== undefined && !findById(data, wanted)) {
+    return (
+      <View style={styles.screen} testID="sights-map">
+        <HeaderBar fill title={t('sehenswürdigkeiten')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
+        <ContentContainer style={styles.notice}>
+          <NotFoundNotice
+            title={t('sehenswuerdigkeit-nicht-gefunden')}
+            text={t('sehenswuerdigkeit-nicht-gefunden-text')}
+            onBack={back}
+            testID="sight-not-found"
+          />
+        </ContentContainer>
+      </View>
+    );
+  }
   return (
     <PointsMapScreen
       title={t('sehenswürdigkeiten')}
       markers={data}
       route={route}
       panel={panel}
-      onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Sehenswürdigkeiten'))}
+      onBack={back}
       navigation={navigation}
       testID="sights-map"
     />
@@ -115,6 +144,7 @@ function SightsStackContent({ navigation }: Partial<DrawerScreenProps<RootParamL
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  notice: { flex: 1, paddingTop: 20 },
 });
 
 /** The destination's root: one testID whatever state it shows. */

@@ -1,13 +1,13 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useIsOffline } from '../base/ConnectionMonitor';
 import type { RootParamList, TrailsParamList } from '../base/routes';
-import type { StoredWanderweg } from '../offline';
 import { boundedScreen } from '../ui/ErrorBoundary';
-import { ContentContainer, HeaderBar, InfoRow, LoadingIndicator, PrimaryButton } from '../ui';
+import { ContentContainer, HeaderBar, InfoRow, LoadingIndicator, NotFoundNotice, PrimaryButton } from '../ui';
 import { TrailDetail } from './TrailDetail';
 import { TrailList } from './TrailList';
 import { TrailMapScreen } from './TrailMapScreen';
@@ -45,7 +45,7 @@ function ListScreen({ navigation }: NativeStackScreenProps<TrailsParamList, 'Wan
       <TrailList
         dataSource={selection.shown.dataSource}
         filterItems={selection.filterItems}
-        onOpen={(trail) => navigation.navigate('Wanderweg', { id: trail.id, title: trail.title, loader: false })}
+        onOpen={(trail) => navigation.navigate('Wanderweg', { id: trail.id })}
       />
       <HeaderBar title={t('wanderwege')} navigation={navigation} />
     </View>
@@ -60,11 +60,11 @@ function DetailScreen({ navigation, route }: NativeStackScreenProps<TrailsParamL
       <TrailDetail
         id={route.params?.id}
         offline={offline}
-        onOpenMap={(trail) => navigation.navigate('Karte', { id: trail.id, data: trail })}
+        onOpenMap={(trail) => navigation.navigate('Karte', { id: trail.id })}
         renderHeader={({ fill, title }) => (
           <HeaderBar
             fill={fill}
-            title={route.params?.title ?? title}
+            title={title}
             leftIcon="arrow-left"
             onLeftPress={back}
             navigation={navigation}
@@ -78,14 +78,16 @@ function DetailScreen({ navigation, route }: NativeStackScreenProps<TrailsParamL
 function MapScreen({ navigation, route }: NativeStackScreenProps<TrailsParamList, 'Karte'>) {
   const { t } = useTranslation();
   const offline = useIsOffline();
-  const given = route.params?.data as StoredWanderweg | undefined;
-  // Opened from its address (a reload in the browser) the map has only the id and loads the trail itself.
-  const loaded = useTrail(String(route.params?.id ?? ''), offline, given === undefined);
-  const data = given ?? loaded.data ?? undefined;
+  // The trail comes from the trail hooks by its id, from the trail screen as much as from its address;
+  // read from where it was read when the map opened, as the trail screen does, so it stays in place.
+  const [offlineAtOpening] = useState(offline);
+  const loaded = useTrail(String(route.params?.id ?? ''), offlineAtOpening);
+  const data = loaded.data ?? undefined;
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Wanderwege'));
   return (
     <View style={styles.screen}>
-      <HeaderBar fill title={data?.title} leftIcon="arrow-left" onLeftPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Wanderwege'))} navigation={navigation} />
-      {given === undefined && (loaded.data === null || loaded.isError) ? (
+      <HeaderBar fill title={data?.title} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
+      {loaded.data === null || (loaded.isError && loaded.data === undefined) ? (
         <ContentContainer style={styles.failure} testID="trail-map-missing">
           {loaded.isError ? (
             <>
@@ -93,7 +95,7 @@ function MapScreen({ navigation, route }: NativeStackScreenProps<TrailsParamList
               <PrimaryButton title={t('erneut-versuchen')} onPress={() => void loaded.refetch()} />
             </>
           ) : (
-            <InfoRow icon="search-off" title={t('weg-nicht-gefunden')} text={t('weg-nicht-gefunden-text')} />
+            <NotFoundNotice title={t('weg-nicht-gefunden')} text={t('weg-nicht-gefunden-text')} onBack={back} testID="trail-not-found" />
           )}
         </ContentContainer>
       ) : (

@@ -213,10 +213,38 @@ describe('WalkScreen', () => {
         </NavigationContainer>
       </QueryClientProvider>,
     );
-    await act(async () => ref.navigate('Dorfrundweg', { screen: 'Stationen', params: { screen: 'Station', params: { id: 0, data: station(101, 'Rathaus') } } }));
+    await act(async () => ref.navigate('Dorfrundweg', { screen: 'Stationen', params: { screen: 'Station', params: { id: 359 } } }));
     expect(screen.getByTestId('walk-loading')).toBeTruthy();
-    await act(async () => pending.resolve(loaded(walk(358, 'Town hall'))));
-    expect(await screen.findByTestId('station-screen-101')).toBeTruthy();
+    await act(async () => pending.resolve(loaded(walk(358, 'Rathaus'))));
+    expect(await screen.findByTestId('station-screen-359')).toBeTruthy();
     expect(screen.getByText('Rathaus text')).toBeTruthy();
+  });
+
+  it('says a station the walk does not hold is not found, and leads back to the list', async () => {
+    load.mockResolvedValue(loaded(walk(358, 'Rathaus')));
+    const Root = createNativeStackNavigator();
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    render(
+      <QueryClientProvider client={client}>
+        <NavigationContainer
+          initialState={{
+            routes: [
+              {
+                name: 'Dorfrundweg',
+                state: { index: 1, routes: [{ name: 'Infos' }, { name: 'Stationen', state: { index: 1, routes: [{ name: 'Stationen' }, { name: 'Station', params: { id: 17 } }] } }] },
+              },
+            ],
+          }}
+        >
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="Dorfrundweg" component={WalkScreen as never} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByText('Station nicht gefunden')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('station-not-found-back'));
+    expect(await screen.findByText('Rathaus')).toBeTruthy();
+    expect(screen.queryByTestId('station-not-found')).toBeNull();
   });
 });

@@ -10,7 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { useIsOffline } from '../base/ConnectionMonitor';
 import type { RootParamList, WalkMapParamList, WalkStationsParamList, WalkTabsParamList } from '../base/routes';
 import { ArStationScreen } from '../ar/ArStationScreen';
-import { ContentContainer, HeaderBar, InfoRow, LoadingIndicator, PrimaryButton, boundedScreen } from '../ui';
+import { ContentContainer, HeaderBar, InfoRow, LoadingIndicator, NotFoundNotice, PrimaryButton, boundedScreen, findById } from '../ui';
 import { HuntTab } from './HuntTab';
 import { useWalk } from './queries';
 import { StationList } from './StationList';
@@ -19,7 +19,7 @@ import { StationScreen } from './StationScreen';
 import { WalkContext, useWalkState, type WalkState } from './WalkContext';
 import { WalkInfoTab } from './WalkInfoTab';
 import { WalkTabBar } from './WalkTabBar';
-import { readStation, type WalkLoad } from './walkData';
+import type { WalkLoad } from './walkData';
 
 const TITLE = 'Dorfrundweg';
 
@@ -48,7 +48,7 @@ function ListScreen({ navigation }: NativeStackScreenProps<WalkStationsParamList
   const { data } = useWalkState();
   return (
     <View style={styles.screen}>
-      <StationList data={data} onOpen={(station) => navigation.navigate('Station', { id: station.id, data: station })} />
+      <StationList data={data} onOpen={(station) => navigation.navigate('Station', { id: station.id })} />
       <HeaderBar title={TITLE} navigation={navigation} />
     </View>
   );
@@ -59,7 +59,7 @@ function MapScreen({ navigation }: NativeStackScreenProps<WalkMapParamList, 'Kar
   return (
     <View style={styles.screen}>
       <HeaderBar fill title={TITLE} navigation={navigation} />
-      <StationMap data={data} offline={offline} onOpen={(station) => navigation.navigate('Station', { id: station.id, data: station })} />
+      <StationMap data={data} offline={offline} onOpen={(station) => navigation.navigate('Station', { id: station.id })} />
     </View>
   );
 }
@@ -72,10 +72,8 @@ type StationRouteProps =
 function StationRoute({ navigation, route }: StationRouteProps) {
   const { t } = useTranslation();
   const { offline, data } = useWalkState();
-  // From its address (a reload) only the id is known: the station is taken from the walk.
-  const wanted = route.params?.id;
-  const index = data.stationen.findIndex((candidate) => wanted !== undefined && String(candidate.id) === String(wanted));
-  const station = readStation(route.params?.data, 0) ?? (index >= 0 ? readStation(data.stationen[index], index) : undefined);
+  // The station is taken from the walk by its id, from the list or map as much as from its address.
+  const station = findById(data.stationen, route.params?.id);
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.popToTop());
   return (
     <View style={styles.screen}>
@@ -83,10 +81,10 @@ function StationRoute({ navigation, route }: StationRouteProps) {
         <StationScreen data={station} offline={offline} />
       ) : (
         <ContentContainer style={styles.notice}>
-          <InfoRow icon="search-off" title={t('weg-nicht-gefunden')} text={t('weg-nicht-gefunden-text')} />
+          <NotFoundNotice title={t('station-nicht-gefunden')} text={t('station-nicht-gefunden-text')} onBack={back} testID="station-not-found" />
         </ContentContainer>
       )}
-      <HeaderBar title={TITLE} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
+      <HeaderBar fill={!station} title={TITLE} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
     </View>
   );
 }

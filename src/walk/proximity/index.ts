@@ -9,12 +9,12 @@ export { ProximityBanner } from './ProximityBanner';
 export type { ProximityWatcherImpl } from './ProximityWatcher';
 export type { WatchedStation } from './types';
 
-/** Opens a station's screen in the walk's "Stationen" tab. */
+/** Opens a station's screen in the walk's "Stationen" tab, which finds the station by its id; without one, the list. */
 export function openStation(station: WatchedStation): void {
   if (!navigationRef.isReady()) return;
   navigationRef.navigate('Dorfrundweg', {
     screen: 'Stationen',
-    params: { screen: 'Station', params: { id: station.id, data: station } },
+    params: station.id === undefined ? { screen: 'Stationen' } : { screen: 'Station', params: { id: station.id } },
   });
 }
 

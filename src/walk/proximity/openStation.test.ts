@@ -7,13 +7,14 @@ jest.mock('../../base/navigationRef', () => ({ navigationRef: { isReady: jest.fn
 const station = { id: 12, title: 'Alte Mühle', koordinaten: { latitude: 50.81, longitude: 9.55 } };
 
 describe('opening a station from a notification', () => {
-  it('goes to the walk, its tab "Stationen" and in it "Station", with the station as data', () => {
+  it.each([
+    ['with its id alone', station, { screen: 'Station', params: { id: 12 } }],
+    ['at the list for a station without id', { title: 'Alte Mühle', koordinaten: station.koordinaten }, { screen: 'Stationen' }],
+  ])('goes to the walk, its tab "Stationen" and in it the station %s', (_case, watched, params) => {
     jest.mocked(navigationRef.isReady).mockReturnValue(true);
-    openStation(station);
-    expect(navigationRef.navigate).toHaveBeenCalledWith('Dorfrundweg', {
-      screen: 'Stationen',
-      params: { screen: 'Station', params: { id: 12, data: station } },
-    });
+    jest.mocked(navigationRef.navigate).mockClear();
+    openStation(watched);
+    expect(navigationRef.navigate).toHaveBeenCalledWith('Dorfrundweg', { screen: 'Stationen', params });
   });
 
   it('does nothing while the navigation is not ready', () => {
