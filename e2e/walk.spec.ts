@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { clearSwitches, setSwitch, snap } from './support/app';
-import { framesDrawn, mapAtRest, openDownloadDialog, openFromMenu, panelUp, switchLanguage, watchFor } from './support/journeys';
+import { framesDrawn, mapAtRest, openDownloadDialog, openFromMenu, panelUp, switchLanguage, watchFor, windowHoldsBack } from './support/journeys';
 
 const walkScreen = (page: Page) => page.getByTestId('walk-tab-bar');
 
@@ -149,6 +149,7 @@ test.describe('village walk', () => {
       await page.reload();
       await expect(popup.getByRole('heading', { name: 'Gratulation' })).toBeVisible();
 
+      await windowHoldsBack(page);
       await page.goBack();
       await expect(popup).toHaveCount(0);
       await expect(page.getByTestId('hunt-tab')).toBeVisible();
@@ -171,6 +172,7 @@ test.describe('village walk', () => {
     await tab(page, 'Schnitzeljagd').click();
     const popup = page.getByTestId('congratulation-popup');
     await expect(popup.getByRole('heading', { name: 'Gratulation' })).toBeVisible();
+    await windowHoldsBack(page);
     await page.keyboard.press('Escape');
     await expect(popup).toHaveCount(0);
     await expect.poll(() => popupDismissed(page)).toBe(true);

@@ -164,3 +164,13 @@ export async function watchFor(page: Page, selector: string): Promise<() => Prom
   }, selector);
   return () => page.evaluate((wanted) => (window as unknown as { __appeared: Record<string, boolean> }).__appeared[wanted], selector);
 }
+
+/**
+ * Waits until an open window (the congratulation) has taken its entry in the browser's history and
+ * listens for the back key: a back or an Escape before that would go to the screen underneath.
+ */
+export async function windowHoldsBack(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window.history.state as Record<string, unknown> | null)?.['auenapp-window'] === true))
+    .toBe(true);
+}

@@ -1,6 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../base/theme';
 import { changeLanguage, setupLocalisation } from '../base/i18n';
@@ -74,6 +74,8 @@ describe('HeaderBar', () => {
     screen.rerender(<HeaderBar title="Karte" fill={fill} rightIcon="hide" />);
     const style = flat('header-bar');
     expect(style).toMatchObject(expected);
+    // Room above the title for the status bar on iOS; Android lays the bar out below its own.
+    expect(Number(style.paddingTop ?? 0) > 0).toBe(Platform.OS === 'ios');
     if (fill) expect(style.position).toBeUndefined();
     expect(Number(style.height)).toBeGreaterThan(0);
     expect([style.height, style.paddingTop]).toEqual([other.height, other.paddingTop]);
