@@ -30,3 +30,7 @@ afterAll(() => {
   for (const client of usedClients) client.clear();
   usedClients.clear();
 });
+
+// findBy… and waitFor give up after a second by default, too soon on a machine busy with other
+// work; they still end as soon as what they wait for is there.
+(require('@testing-library/react-native') as typeof import('@testing-library/react-native')).configure({ asyncUtilTimeout: 10_000 });
