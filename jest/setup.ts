@@ -33,4 +33,7 @@ afterAll(() => {
 
 // findBy… and waitFor give up after a second by default, too soon on a machine busy with other
 // work; they still end as soon as what they wait for is there.
-(require('@testing-library/react-native') as typeof import('@testing-library/react-native')).configure({ asyncUtilTimeout: 10_000 });
+// The library's settings alone: its entry point would add its clean-up to tests that render without it.
+(require('@testing-library/react-native/build/config') as typeof import('@testing-library/react-native/build/config')).configure({
+  asyncUtilTimeout: 10_000,
+});
