@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { backendUrl, clearSwitches, setSwitch, snap } from './support/app';
-import { keepsItsPlace, openFromMenu, switchLanguage, waitForScreen } from './support/journeys';
+import { keepsItsPlace, keptForOffline, openFromMenu, switchLanguage, waitForScreen } from './support/journeys';
 
 // The sample feed's dates are counted from the day the backend started. The page's clock is fixed
 // at noon of that day, and what each month must show is counted here from the feed's own texts.
@@ -236,6 +236,7 @@ test.describe('events', () => {
     });
     const { items, current } = await start(page);
     await expect(page.getByTestId('home-screen')).toBeVisible();
+    await keptForOffline(page);
     await context.setOffline(true);
     await page.evaluate(() => {
       (window as unknown as { e2eStartOffline?: boolean }).e2eStartOffline = false;

@@ -2,7 +2,18 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { clearSwitches, menuIsClosed, openMenu, setSwitch, snap } from './support/app';
-import { framesDrawn, mapAtRest, mapView, openFromMenu, openLegalFromMenu, panelUp, picturesShown, switchLanguage, watchFor } from './support/journeys';
+import {
+  framesDrawn,
+  keptForOffline,
+  mapAtRest,
+  mapView,
+  openFromMenu,
+  openLegalFromMenu,
+  panelUp,
+  picturesShown,
+  switchLanguage,
+  watchFor,
+} from './support/journeys';
 
 const SIGHT = { id: 201, de: 'Kirche St. Martin', en: 'St Martin’s Church' };
 
@@ -264,6 +275,7 @@ test.describe('sights, places and info pages', () => {
   test('opened offline, the places load once the connection returns', async ({ page, context }, info) => {
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible();
+    await keptForOffline(page);
     await context.setOffline(true);
     await openDestination(page, /Gastro & Übernachtungen/);
     const notice = page.getByTestId('gastro-not-loaded');

@@ -174,3 +174,12 @@ export async function windowHoldsBack(page: Page): Promise<void> {
     .poll(() => page.evaluate(() => (window.history.state as Record<string, unknown> | null)?.['auenapp-window'] === true))
     .toBe(true);
 }
+
+/**
+ * Waits until the app's service worker serves the page, which it does once it keeps the whole build,
+ * the other destinations' code included (fetched after the first screen): from then on the app runs
+ * without a connection as a returning visitor's does.
+ */
+export async function keptForOffline(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker?.controller)), { timeout: 30_000 }).toBe(true);
+}

@@ -16,6 +16,9 @@ export function LicenceList({ entries }: LicenceListProps) {
       ItemSeparatorComponent={Rule}
       renderItem={({ item }) => <Entry entry={item} />}
       initialNumToRender={20}
+      // Small batches: a long scroll then draws rows a few at a time, without a long main-thread task.
+      maxToRenderPerBatch={3}
+      windowSize={5}
       testID="licence-list"
     />
   );
