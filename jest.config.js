@@ -1,3 +1,7 @@
+// Dates are read and shown in local time: the suite runs in one zone wherever it runs, and
+// `npm run jest:zones` runs the date tests in two more (AUENAPP_TEST_TZ names the zone).
+process.env.TZ = process.env.AUENAPP_TEST_TZ || 'Europe/Berlin';
+
 const setupFiles = ['<rootDir>/jest/setup.ts'];
 const ignore = ['/node_modules/', '/dist', '/e2e/', '/bench/'];
 
@@ -10,6 +14,8 @@ const transformIgnorePatterns = [
 const moduleNameMapper = { '\\.glb$': '<rootDir>/jest/assetStub.js' };
 
 module.exports = {
+  // A generous bound: on a machine busy with other work a render test may take seconds.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -9,7 +9,7 @@ type Outcome =
   | { kind: 'answer'; status: number; body: string; type: string | null; retryAfter: string | null; ms: number }
   | { kind: 'failed'; ms: number };
 
-async function request(path: string, timeoutMs = 3000): Promise<Outcome> {
+async function request(path: string, timeoutMs = 10_000): Promise<Outcome> {
   const started = Date.now();
   try {
     const res = await fetch(`${backend().url}${path}`, { signal: AbortSignal.timeout(timeoutMs) });
@@ -66,7 +66,8 @@ describe('switches', () => {
     }],
   ])('inject %s', async (_name, s, path, check) => {
     backend().setSwitch(s);
-    check(await request(path, 500));
+    // Only the request that never answers is given up early; the others have time on a busy machine.
+    check(await request(path, s.hang ? 500 : 10_000));
   });
 
   it('leaves requests alone whose path does not start with the match', async () => {
@@ -99,7 +100,8 @@ describe('switches', () => {
       () => 'answered',
       () => 'ended',
     );
-    await new Promise((r) => setTimeout(r, 100));
+    // Closed only once the request hangs in the server, not before it has arrived.
+    while (!other.requests().some((entry) => entry.path === '/events.php')) await new Promise((r) => setImmediate(r));
     await other.close();
     await expect(pending).resolves.toBe('ended');
   });

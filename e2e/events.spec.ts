@@ -1,8 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { backendUrl, clearSwitches, menuIsClosed, openMenu, setSwitch, snap } from './support/app';
-import { keptForOffline } from './support/journeys';
+import { backendUrl, clearSwitches, setSwitch, snap } from './support/app';
+import { keepsItsPlace, keptForOffline, openFromMenu, switchLanguage, waitForScreen } from './support/journeys';
 
 // The sample feed's dates are counted from the day the backend started. The page's clock is fixed
 // at noon of that day, and what each month must show is counted here from the feed's own texts.
@@ -55,10 +55,8 @@ async function expectMonth(page: Page, items: FeedItem[], m: Month, lang: 'de' |
 }
 
 async function openEvents(page: Page) {
-  await openMenu(page);
-  await page.getByTestId('side-menu-entry').filter({ hasText: /^(Veranstaltungen|Events)$/ }).click();
-  await expect.poll(() => menuIsClosed(page)).toBe(true);
-  await expect(page.getByTestId('event-list').locator('visible=true')).toBeVisible();
+  await openFromMenu(page, /^(Veranstaltungen|Events)$/);
+  await waitForScreen(page, 'event-list');
 }
 
 /**
@@ -76,9 +74,22 @@ async function accessibilityFaults(page: Page) {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-/** Waits for the rows' staggered fade to end, so the screenshot shows them all. */
+/** How opaque an element is drawn, with every element around it. */
+const drawnOpacity = (locator: Locator) =>
+  locator.evaluate((el) => {
+    let opacity = 1;
+    for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    return opacity;
+  });
+
+/** Waits for the rows' staggered fade to end, so the scan and the screenshot see them all. */
 async function settled(page: Page) {
-  await page.waitForTimeout(400 + 200 * (await rows(page).count()) + 200);
+  await expect.poll(async () => Math.min(1, ...(await Promise.all((await rows(page).all()).map(drawnOpacity))))).toBe(1);
+}
+
+/** Waits until what slides or fades in has come to rest, fully drawn. */
+async function shownAtRest(locator: Locator) {
+  await expect.poll(async () => (await drawnOpacity(locator)) === 1 && (await keepsItsPlace(locator))).toBe(true);
 }
 
 async function start(page: Page) {
@@ -139,7 +150,7 @@ test.describe('events', () => {
     await expect(detail.getByText(`${d}/${m}/${y}, ${time.slice(0, 5)} Uhr`)).toBeVisible();
     // The paragraphs keep the empty line between them.
     expect(await detail.getByTestId('event-detail-text').evaluate((el) => el.textContent)).toContain('\n\n');
-    await page.waitForTimeout(800);
+    await shownAtRest(detail);
     expect(await accessibilityFaults(page)).toEqual([]);
     await snap(page, info, 'events-04-detail');
 
@@ -168,12 +179,11 @@ test.describe('events', () => {
     await expect(panel).toBeVisible();
     await expect(panel.getByText('Rubrik')).toHaveCount(0);
     await expect(panel.getByRole('switch', { name: 'Dorfplatz', exact: true })).toBeChecked();
-    await page.waitForTimeout(600);
+    await shownAtRest(panel);
     expect(await accessibilityFaults(page)).toEqual([]);
     await snap(page, info, 'events-06-filter-panel');
     await panel.getByRole('switch', { name: 'Dorfplatz', exact: true }).click();
     await expect(panel.getByRole('switch', { name: 'Dorfplatz', exact: true })).not.toBeChecked();
-    await page.waitForTimeout(300);
     await snap(page, info, 'events-07-filter-dorfplatz-off');
     await panel.getByRole('button', { name: 'Übernehmen' }).click();
     await expect(panel).toBeHidden();
@@ -199,9 +209,7 @@ test.describe('events', () => {
 
   test('English month names and "Entries"', async ({ page }, info) => {
     const { items, current } = await start(page);
-    await openMenu(page);
-    await page.getByTestId('language-switch').click();
-    await expect.poll(() => menuIsClosed(page)).toBe(true);
+    await switchLanguage(page);
     await openEvents(page);
     await expectMonth(page, items, current, 'en');
     await column(page, 'next').click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openMenu, menuIsClosed, snap } from './support/app';
+import { snap } from './support/app';
+import { keepsItsPlace, switchLanguage } from './support/journeys';
 
 const german = ['Wandern & Radfahren', 'Gastro & Übernachtungen', 'Veranstaltungen', 'Sehenswürdigkeiten', 'Morlenau', 'Dorfrundweg'];
 const english = ['Hiking & Biking', 'Food & Lodging', 'Events', 'Sightseeing', 'Morlenau', 'Dorfrundweg'];
@@ -26,10 +27,10 @@ async function tileBoxes(page: Page) {
   return boxes;
 }
 
-/** Waits until the tiles have sprung to their full size. */
+/** Waits until the tiles have sprung to their full size and stay there. */
 async function tilesAtRest(page: Page): Promise<void> {
   await expect.poll(async () => (await tileBoxes(page)).every((box) => box.width > 150)).toBe(true);
-  await page.waitForTimeout(1500);
+  for (let i = 0; i < 6; i++) await expect.poll(() => keepsItsPlace(tile(page, i))).toBe(true);
 }
 
 async function expectHome(page: Page, titles: string[], heading: string, start: string) {
@@ -68,9 +69,7 @@ test.describe('home screen', () => {
     await scrollHome(page, -2000);
     await expect.poll(() => topBarOpacity(page)).toBe(0);
 
-    await openMenu(page);
-    await page.getByTestId('language-switch').click();
-    await expect.poll(() => menuIsClosed(page)).toBe(true);
+    await switchLanguage(page);
     await expectHome(page, english, 'Home', 'Start');
     await snap(page, info, 'home-en');
 

@@ -1,14 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendUrl, clearSwitches, menuIsClosed, openMenu, setSwitch, snap } from './support/app';
+import { backendUrl, clearSwitches, setSwitch, snap } from './support/app';
+import { openDownloadDialog, openFromMenu, waitForScreen } from './support/journeys';
 
 const TILES = '/styles/v1/mapbox/streets-v11/tiles';
 
 async function openTrails(page: Page) {
-  await openMenu(page);
-  await page.getByTestId('side-menu-entry').filter({ hasText: /Wandern & Radfahren|Hiking & Biking/ }).click();
-  await expect.poll(() => menuIsClosed(page)).toBe(true);
-  await expect(page.getByTestId('trail-list')).toBeVisible();
+  await openFromMenu(page, /Wandern & Radfahren|Hiking & Biking/);
+  await waitForScreen(page, 'trail-list');
 }
 
 /** The path of a trail's route file, as the backend names it. */
@@ -49,27 +48,20 @@ test.describe('hostile input', () => {
     await openTrails(page);
     await page.getByTestId('trail-row-18').click();
     const detail = page.getByTestId('trail-detail-18');
-    await detail.getByRole('button', { name: 'Weg herunterladen' }).click();
-    const dialog = page.getByTestId('download-dialog');
-    const map = dialog.getByTestId('download-map');
-    await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
-    await page.waitForTimeout(2600);
-    await map.locator('.leaflet-control-zoom-in').click();
-    await page.waitForTimeout(400);
-    await map.locator('.leaflet-control-zoom-in').click();
-    const start = dialog.getByRole('button', { name: 'Download starten' });
-    await expect(start).toBeEnabled();
+    const { dialog, start } = await openDownloadDialog(page, detail.getByRole('button', { name: 'Weg herunterladen' }));
 
     // Slow tiles, so that the download lasts while the connection comes and goes.
     await setSwitch({ match: TILES, latencyMs: 40 });
     await start.click();
     const progress = dialog.getByTestId('download-progress');
     for (const share of [10, 40]) {
-      await expect.poll(async () => Number(/(\d+)%/.exec((await progress.textContent()) ?? '')?.[1] ?? 0)).toBeGreaterThanOrEqual(share);
+      // The tiles come slowly on purpose: a generous bound, met as soon as the share is reached.
+      await expect
+        .poll(async () => Number(/(\d+)%/.exec((await progress.textContent()) ?? '')?.[1] ?? 0), { timeout: 60_000 })
+        .toBeGreaterThanOrEqual(share);
       await context.setOffline(true);
       await expect(dialog.getByTestId('download-waiting')).toHaveText('Keine Verbindung – der Download geht weiter, sobald sie wieder besteht.');
       await snap(page, info, `hostile-0${share === 10 ? 3 : 4}-waiting-for-connection`);
-      await page.waitForTimeout(1000);
       await context.setOffline(false);
     }
     await expect(dialog).toBeHidden({ timeout: 60_000 });

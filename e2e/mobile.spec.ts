@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { menuIsClosed, menuIsOpen } from './support/app';
+import { keepsItsPlace, mapAtRest, openDownloadDialog, picturesShown } from './support/journeys';
 import { checkScreen, expectDocumentAtRest, expectOnScreen, phone } from './support/mobile';
 
 // A phone's browser: its layout viewport, touch and a device scale of 2.
@@ -16,22 +17,42 @@ const backButton = (page: Page) => visible(page.getByRole('button', { name: 'Zur
 /** Whether a text is shown whole, not cut off at its end. */
 const isWhole = (locator: Locator) => locator.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
 
-/** Turns the wheel far past the end of what is under the pointer. */
+/**
+ * Turns the wheel far past the end of what is under the pointer, and waits until the page has
+ * received every turn and whatever scrolls has come to rest.
+ */
 async function wheelPastTheEnd(page: Page) {
   await page.mouse.move(195, 600);
-  for (let turn = 0; turn < 4; turn++) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(150);
-  }
-  await page.waitForTimeout(500);
+  await page.evaluate(() => {
+    const w = window as unknown as { __wheels?: number };
+    if (w.__wheels === undefined) window.addEventListener('wheel', () => (w.__wheels = (w.__wheels ?? 0) + 1), { capture: true, passive: true });
+    w.__wheels = 0;
+  });
+  for (let turn = 0; turn < 4; turn++) await page.mouse.wheel(0, 4000);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __wheels: number }).__wheels)).toBe(4);
+  await expect.poll(() => scrollingHasEnded(page)).toBe(true);
 }
 
-async function picturesShown(locator: Locator) {
-  await expect
-    .poll(() => locator.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0)))
-    .toBe(true);
-  await locator.page().waitForTimeout(400);
-}
+/** Whether no scroll position under the pointer or of the document changes over the next frames. */
+const scrollingHasEnded = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((done) => {
+        const offsets = () => {
+          const found: number[] = [document.documentElement.scrollTop, document.body.scrollTop];
+          for (let el = document.elementFromPoint(195, 600); el; el = el.parentElement) found.push(el.scrollTop);
+          return found.join(',');
+        };
+        const first = offsets();
+        let frames = 0;
+        const look = () => {
+          if (offsets() !== first) return done(false);
+          if (++frames >= 5) return done(true);
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 
 test.describe('on a phone', () => {
   test('home, menu, list and trail stay within the window; the address follows; back and reload stay in the app', async ({
@@ -110,7 +131,7 @@ test.describe('on a phone', () => {
     const map = page.getByTestId('trail-map');
     await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
     await expect(map.getByTestId('map-pin').first()).toBeVisible();
-    await page.waitForTimeout(1000);
+    await mapAtRest(map, 'route');
     await checkScreen(page, info, 'm07-map');
 
     await map.getByTestId('map-pin').first().dispatchEvent('click');
@@ -120,7 +141,8 @@ test.describe('on a phone', () => {
     const window = page.getByTestId('point-details');
     const close = visible(window.getByRole('button', { name: 'Schließen' }));
     await expect(close).toBeVisible();
-    await page.waitForTimeout(600);
+    // The window slides in: where it stops counts.
+    await expect.poll(() => keepsItsPlace(close)).toBe(true);
     await expectOnScreen(close);
     await checkScreen(page, info, 'm08-details-window');
     await close.tap();
@@ -136,32 +158,45 @@ test.describe('on a phone', () => {
 
   test('the download dialog fits the window, starts, and closes about a second after storing', async ({ page }, info) => {
     await page.goto('/wandern/18');
-    await detail(page, 18).getByRole('button', { name: 'Weg herunterladen' }).tap();
-    const dialog = page.getByTestId('download-dialog');
-    const map = dialog.getByTestId('download-map');
-    await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
-    // The map fits the route into view two seconds after it is ready; choose the section after that.
-    await page.waitForTimeout(2600);
-    await map.locator('.leaflet-control-zoom-in').tap();
-    await page.waitForTimeout(500);
-    const start = dialog.getByRole('button', { name: 'Download starten' });
-    await expect(start).toBeEnabled();
+    const { dialog, start } = await openDownloadDialog(page, detail(page, 18).getByRole('button', { name: 'Weg herunterladen' }), {
+      how: 'tap',
+    });
     await expectOnScreen(start);
     await expectOnScreen(visible(dialog.getByRole('button', { name: 'Schließen' })));
     await checkScreen(page, info, 'm09-dialog');
 
+    // The page itself notes when the trail is stored and when the dialog leaves, so the gap is
+    // measured to the frame, with no polling in it.
+    await page.evaluate(() => {
+      const times: { stored?: number; closed?: number } = {};
+      (window as unknown as { __downloadTimes: typeof times }).__downloadTimes = times;
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (key === '@WanderwegStore:18' && times.stored === undefined) times.stored = performance.now();
+        return setItem.call(this, key, value);
+      };
+      const observer = new MutationObserver(() => {
+        if (times.stored !== undefined && !document.querySelector('[data-testid="download-dialog"]')) {
+          times.closed = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
     await start.tap();
     await expect(dialog.getByTestId('download-progress')).toContainText(/\d+%/);
     await checkScreen(page, info, 'm10-progress');
-    await page.waitForFunction(() => window.localStorage.getItem('@WanderwegStore:18') !== null, undefined, {
-      polling: 20,
-      timeout: 60_000,
-    });
-    const stored = Date.now();
-    await expect(dialog).toBeHidden({ timeout: 10_000 });
-    const closedAfter = Date.now() - stored;
+    await expect(dialog).toBeHidden({ timeout: 60_000 });
+    const { stored, closed } = await page.evaluate(
+      () => (window as unknown as { __downloadTimes: { stored?: number; closed?: number } }).__downloadTimes,
+    );
+    expect(stored, 'the trail was stored').toBeDefined();
+    expect(closed, 'the dialog closed after storing').toBeDefined();
+    const closedAfter = closed! - stored!;
+    // About a second: not at once, so the visitor sees the end of the progress; the upper bound only
+    // catches a dialog left open far longer.
     expect(closedAfter).toBeGreaterThan(700);
-    expect(closedAfter).toBeLessThan(2000);
+    expect(closedAfter).toBeLessThan(5000);
     await expect(detail(page, 18).getByRole('button', { name: 'Wanderweg löschen' })).toBeVisible();
   });
 

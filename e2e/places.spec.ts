@@ -2,35 +2,23 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { clearSwitches, menuIsClosed, openMenu, setSwitch, snap } from './support/app';
-import { keptForOffline } from './support/journeys';
+import {
+  framesDrawn,
+  keptForOffline,
+  mapAtRest,
+  mapView,
+  openFromMenu,
+  openLegalFromMenu,
+  panelUp,
+  picturesShown,
+  switchLanguage,
+  watchFor,
+} from './support/journeys';
 
 const SIGHT = { id: 201, de: 'Kirche St. Martin', en: 'St Martin’s Church' };
 
-async function openDestination(page: Page, name: RegExp) {
-  await openMenu(page);
-  await page.getByTestId('side-menu-entry').filter({ hasText: name }).click();
-  await expect.poll(() => menuIsClosed(page)).toBe(true);
-}
-
-async function openLegal(page: Page, name: string) {
-  await openMenu(page);
-  await page.getByRole('link', { name }).click();
-  await expect.poll(() => menuIsClosed(page)).toBe(true);
-}
-
-async function switchLanguage(page: Page) {
-  await openMenu(page);
-  await page.getByTestId('language-switch').click();
-  await expect.poll(() => menuIsClosed(page)).toBe(true);
-}
-
-/** Waits until the pictures inside `scope` have arrived, so the screenshot shows them. */
-async function picturesShown(scope: Locator) {
-  await expect
-    .poll(() => scope.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0)))
-    .toBe(true);
-  await scope.page().waitForTimeout(400);
-}
+const openDestination = (page: Page, name: RegExp) => openFromMenu(page, name);
+const openLegal = openLegalFromMenu;
 
 /** Whether the point panel is down, below the window's lower edge. */
 async function panelIsDown(page: Page): Promise<boolean> {
@@ -108,25 +96,23 @@ test.describe('sights, places and info pages', () => {
     await expect(panel.getByRole('heading', { name: SIGHT.de })).toBeVisible();
     await expect.poll(() => panelIsDown(page)).toBe(false);
     await expect(panel.getByTestId('point-panel-picture')).toBeVisible();
-    await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
-    await page.waitForTimeout(1200);
+    await mapAtRest(map);
     await snap(page, info, 'places-03-sight-map-selected');
-    const zoomed = await map.locator('.leaflet-container').evaluate((el) => el.querySelector('.leaflet-proxy')?.getAttribute('style'));
+    const zoomed = await mapView(map).evaluate((el) => el.querySelector('.leaflet-proxy')?.getAttribute('style'));
 
     // The panel's own details window shows the sight's whole text.
     await panel.getByRole('button', { name: 'Details' }).click();
     const details = page.getByTestId('point-details');
     await expect(details.getByRole('heading', { name: SIGHT.de }).first()).toBeVisible();
-    await page.waitForTimeout(500);
     await snap(page, info, 'places-04-sight-details-window');
     await details.getByRole('button', { name: 'Schließen' }).click();
     await expect(details).toBeHidden();
 
     // A tap on the map away from the pins.
-    await map.locator('.leaflet-container').click({ position: { x: 30, y: 200 } });
+    await mapView(map).click({ position: { x: 30, y: 200 } });
     await expect.poll(() => panelIsDown(page)).toBe(true);
-    await page.waitForTimeout(1200);
-    const fitted = await map.locator('.leaflet-container').evaluate((el) => el.querySelector('.leaflet-proxy')?.getAttribute('style'));
+    await mapAtRest(map, 'points');
+    const fitted = await mapView(map).evaluate((el) => el.querySelector('.leaflet-proxy')?.getAttribute('style'));
     expect(fitted).not.toEqual(zoomed);
     await snap(page, info, 'places-05-sight-map-fitted');
 
@@ -146,10 +132,11 @@ test.describe('sights, places and info pages', () => {
     await failed.getByRole('button', { name: 'Erneut versuchen' }).click();
     await expect(page.getByTestId(`sight-row-${SIGHT.id}`)).toBeVisible();
 
+    const spinnerShown = await watchFor(page, '[data-testid="sights-screen"] [data-testid="loading-indicator"]');
     await switchLanguage(page);
     await openDestination(page, /Sightseeing/);
     await expect(page.getByTestId('sight-row-501')).toContainText(SIGHT.en);
-    await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+    expect(await spinnerShown(), 'a loading indicator came up').toBe(false);
     await picturesShown(page.getByTestId('sight-list'));
     await snap(page, info, 'places-07-sight-list-en');
   });
@@ -197,8 +184,7 @@ test.describe('sights, places and info pages', () => {
     await expect(panel.getByTestId('point-panel-text')).toContainText('www.pension-auenblick.example');
     await expect(panel.getByTestId('point-panel-text')).toContainText('Telefon: 09999 3390');
     await expect(panel.getByRole('button', { name: 'Details' })).toBeDisabled();
-    await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
-    await page.waitForTimeout(1200);
+    await mapAtRest(map);
     await snap(page, info, 'places-11-gastro-map-selected');
 
     await visibleBack(page).click();
@@ -265,7 +251,6 @@ test.describe('sights, places and info pages', () => {
     const licences = page.getByTestId('licence-window');
     await expect(licences.getByTestId('licence-entry').first()).toBeVisible();
     await expect(licences.getByText('Lizenzhinweise')).toBeVisible();
-    await page.waitForTimeout(500);
     await snap(page, info, 'places-19-licence-window');
     await licences.getByRole('link', { name: /^https:\/\/github\.com\/babel\/babel$/ }).first().click();
     expect((await opened(page)).at(-1)).toBe('https://github.com/babel/babel');
@@ -304,8 +289,11 @@ test.describe('sights, places and info pages', () => {
     // The municipality page, once loaded, stays when the connection drops again.
     await openDestination(page, /Morlenau/);
     await expect(page.getByTestId('municipality-page-2')).toBeVisible();
+    // The page would give way to the notice once the app had learnt of the lost connection.
+    await page.evaluate(() => window.addEventListener('offline', () => ((window as unknown as { __offline: boolean }).__offline = true)));
     await context.setOffline(true);
-    await page.waitForTimeout(500);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __offline?: boolean }).__offline)).toBe(true);
+    await framesDrawn(page);
     await expect(page.getByTestId('municipality-page-2')).toBeVisible();
     await expect(page.getByTestId('municipality-not-loaded')).toHaveCount(0);
   });
@@ -333,12 +321,13 @@ test.describe('places on a touch screen', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
       'https://www.zum-weiher.example/',
     ]);
-    await page.waitForTimeout(500);
+    // The tap has been handled: a map opened by it would be drawn by the frames after.
+    await framesDrawn(page);
     await expect(page.getByTestId('gastro-map')).toHaveCount(0);
 
     await entry.getByText(/Karpfen und Forellen/).tap();
-    await expect(page.getByTestId('point-detail-panel').getByRole('heading', { name: 'Gasthaus „Zum Weiher“' })).toBeVisible();
-    await page.waitForTimeout(1000);
+    const panel = await panelUp(page);
+    await expect(panel.getByRole('heading', { name: 'Gasthaus „Zum Weiher“' })).toBeVisible();
     await snap(page, info, 'places-24-touch-entry-map');
   });
 });

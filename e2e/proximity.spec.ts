@@ -2,10 +2,13 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { snap } from './support/app';
+import { answerFirstStart, framesDrawn, waitForScreen } from './support/journeys';
 import {
   geolocationCalls,
+  hasRead,
   huntKeys,
   instrument,
+  moveTo,
   northOf,
   notificationTitles,
   openNotification,
@@ -40,8 +43,7 @@ async function agree(page: Page, info: Parameters<typeof snap>[1]) {
   await expect(consentDialog(page)).toContainText('Möchten Sie benachrichtigt werden, sobald Sie sich in der Nähe einer Station befinden?');
   await snap(page, info, 'consent-dialog');
   expect(await axeViolations(page, 'consent-dialog')).toEqual([]);
-  await consentDialog(page).getByRole('button', { name: 'Ok' }).click();
-  await expect(consentDialog(page)).toBeHidden();
+  await answerFirstStart(page, 'Ok');
   expect(await page.evaluate(() => [localStorage.getItem('showinfo'), localStorage.getItem('alertlocation')])).toEqual(['false', 'true']);
 }
 
@@ -69,12 +71,10 @@ test.describe('station proximity and the first start question', () => {
       await expect.poll(() => notificationTitles(page)).toEqual([notice(stations[1].title)]);
       expect(await huntKeys(page)).toEqual([`@SchnitzeljagdStore:${stations[1].title}`]);
 
-      // The same place again, and a step within reach: nothing new.
-      // Apart in time, so the page sees each position, not only the last.
-      await context.setGeolocation(near);
-      await page.waitForTimeout(700);
-      await context.setGeolocation(northOf(stations[1], 10));
-      await page.waitForTimeout(1500);
+      // The same place again, and a step within reach: nothing new. Each position is handled
+      // before the next is set, so the page sees each one, not only the last.
+      await moveTo(page, near);
+      await moveTo(page, northOf(stations[1], 10));
       expect(await notificationTitles(page)).toHaveLength(1);
       expect(await huntKeys(page)).toHaveLength(1);
 
@@ -94,9 +94,9 @@ test.describe('station proximity and the first start question', () => {
       await instrument(context);
       await agree(page, info);
       await watching(page);
-      await context.setGeolocation(northOf(stations[2], 31));
-      await page.waitForTimeout(1500);
+      await moveTo(page, northOf(stations[2], 31));
       expect(await notificationTitles(page)).toEqual([]);
+      expect(await page.getByTestId('proximity-banner-2').count()).toBe(0);
       await context.setGeolocation(northOf(stations[2], 29));
       await expect.poll(() => notificationTitles(page)).toEqual([notice(stations[2].title)]);
       await context.setGeolocation(northOf(stations[0], 5));
@@ -163,15 +163,18 @@ test.describe('station proximity and the first start question', () => {
     test('stores no, asks for no position, and never asks again', async ({ page, context }, info) => {
       await instrument(context);
       await page.goto('/');
-      await consentDialog(page).getByRole('button', { name: 'Abbrechen' }).click();
-      await expect(consentDialog(page)).toBeHidden();
+      await answerFirstStart(page, 'Abbrechen');
       expect(await page.evaluate(() => [localStorage.getItem('showinfo'), localStorage.getItem('alertlocation')])).toEqual(['false', 'false']);
 
       await context.setGeolocation(northOf(stations[0], 5));
       await page.reload();
-      await expect(page.getByTestId('home-screen')).toBeVisible();
-      await page.waitForTimeout(1500);
+      await waitForScreen(page, 'home-screen');
+      // The first start decides on the stored answers: once it has read them, a question would follow at once.
+      await expect.poll(() => hasRead(page, 'alertlocation')).toBe(true);
+      await framesDrawn(page);
       await expect(consentDialog(page)).toHaveCount(0);
+      // A watch would start once the walk's stations had loaded: by the time nothing loads any more.
+      await page.waitForLoadState('networkidle');
       expect(await geolocationCalls(page)).toEqual({ getCurrentPosition: 0, watchPosition: 0 });
       expect(await notificationTitles(page)).toEqual([]);
       await snap(page, info, 'after-no');

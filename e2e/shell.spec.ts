@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { menuIsClosed, menuIsOpen, openMenu, receiveLink, snap } from './support/app';
+import { openFromMenu, waitForScreen } from './support/journeys';
 
 const germanEntries = [
   'Dorfrundweg',
@@ -37,9 +38,8 @@ test.describe('app shell', () => {
 
   test('switches to English and back, each time closing the menu on Home', async ({ page }, info) => {
     await page.goto('/');
-    await openMenu(page);
-    await page.getByTestId('side-menu-entry').filter({ hasText: 'Veranstaltungen' }).click();
-    await expect(page.getByTestId('events-screen')).toBeVisible();
+    await openFromMenu(page, 'Veranstaltungen');
+    await waitForScreen(page, 'events-screen');
 
     await openMenu(page);
     await page.getByTestId('language-switch').click();
@@ -70,10 +70,10 @@ test.describe('app shell', () => {
     await expect(homeTitle(page, 'Startseite')).toBeVisible();
 
     await receiveLink(page, '/veranstaltungen/3');
-    await page.waitForTimeout(300);
-    await expect(homeTitle(page, 'Startseite')).toBeVisible();
-    // The address is put back to that of the screen shown.
+    // The address is put back to that of the screen shown: the link has been handled by then.
     await expect(page).toHaveURL(/\/$/);
+    await expect(homeTitle(page, 'Startseite')).toBeVisible();
+    await expect(page.getByTestId('event-detail')).toHaveCount(0);
     await snap(page, info, '07-other-link-ignored');
 
     await receiveLink(page, '/wandern/17');
@@ -84,7 +84,7 @@ test.describe('app shell', () => {
   // In the browser the launch address is the page's own: it opens its screen, and an unknown one opens Home.
   test('opens the screen of the address it is launched with, and Home for an address it does not have', async ({ page }, info) => {
     await page.goto('/wandern/17');
-    await expect(page.getByTestId('trail-detail-17')).toBeVisible();
+    await waitForScreen(page, 'trail-detail-17');
     await snap(page, info, '09-launch-address-trail');
 
     await page.goto('/nirgendwo/5');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { clearSwitches, setSwitch, snap } from './support/app';
-import { framesDrawn, mapAtRest, openDownloadDialog, openFromMenu, panelUp, switchLanguage } from './support/journeys';
+import { framesDrawn, mapAtRest, openDownloadDialog, openFromMenu, panelUp, switchLanguage, watchFor, windowHoldsBack } from './support/journeys';
 
 const walkScreen = (page: Page) => page.getByTestId('walk-tab-bar');
 
@@ -85,13 +85,13 @@ test.describe('village walk', () => {
     // The German stations come late: meanwhile the English ones stay, with the tabs.
     // The switch opens the home screen; back in the walk, the stations tab is still in front.
     await setSwitch({ match: '/wp-json/wp/v2/station', latencyMs: 2500, times: 1 });
+    const loadingShown = await watchFor(page, '[data-testid="walk-loading"]');
     await switchLanguage(page);
     await openWalk(page);
-    await expect(page.getByTestId('walk-loading')).toHaveCount(0);
     await expect(list.getByTestId('station-row-401')).toBeVisible();
     await expect(list.getByTestId('station-row-101')).toContainText('Rathaus und Dorfplatz', { timeout: 15_000 });
     await expect(list.getByTestId('station-row-401')).toHaveCount(0);
-    await expect(page.getByTestId('walk-loading')).toHaveCount(0);
+    expect(await loadingShown(), 'the loading indicator came up').toBe(false);
     await snap(page, info, 'walk-09-stations-de-again');
   });
 
@@ -149,6 +149,7 @@ test.describe('village walk', () => {
       await page.reload();
       await expect(popup.getByRole('heading', { name: 'Gratulation' })).toBeVisible();
 
+      await windowHoldsBack(page);
       await page.goBack();
       await expect(popup).toHaveCount(0);
       await expect(page.getByTestId('hunt-tab')).toBeVisible();
@@ -171,6 +172,7 @@ test.describe('village walk', () => {
     await tab(page, 'Schnitzeljagd').click();
     const popup = page.getByTestId('congratulation-popup');
     await expect(popup.getByRole('heading', { name: 'Gratulation' })).toBeVisible();
+    await windowHoldsBack(page);
     await page.keyboard.press('Escape');
     await expect(popup).toHaveCount(0);
     await expect.poll(() => popupDismissed(page)).toBe(true);

@@ -18,3 +18,24 @@ jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve() };
 });
+
+// A query left without observers is dropped after its gcTime (five minutes by default), by a timer
+// that would keep the test worker from exiting: each test file ends by clearing the clients it used.
+const { QueryClient } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
+const usedClients = new Set<InstanceType<typeof QueryClient>>();
+const mount = QueryClient.prototype.mount;
+QueryClient.prototype.mount = function (this: InstanceType<typeof QueryClient>) {
+  usedClients.add(this);
+  return mount.call(this);
+};
+afterAll(() => {
+  for (const client of usedClients) client.clear();
+  usedClients.clear();
+});
+
+// findBy… and waitFor give up after a second by default, too soon on a machine busy with other
+// work; they still end as soon as what they wait for is there.
+// The library's settings alone: its entry point would add its clean-up to tests that render without it.
+(require('@testing-library/react-native/build/config') as typeof import('@testing-library/react-native/build/config')).configure({
+  asyncUtilTimeout: 10_000,
+});

@@ -73,8 +73,8 @@ describe('npm start', () => {
         else process.kill(-start.pid!, signal);
         await exited;
         // Nothing it started may keep a port open or run on.
-        expect(await until(async () => !(await answers(webPort)) && !(await answers(backendPort)), 8000)).toBe(true);
-        expect(await until(async () => processesWith(`--port ${webPort}`).length === 0, 8000)).toBe(true);
+        expect(await until(async () => !(await answers(webPort)) && !(await answers(backendPort)), 30_000)).toBe(true);
+        expect(await until(async () => processesWith(`--port ${webPort}`).length === 0, 30_000)).toBe(true);
       } finally {
         try {
           process.kill(-start.pid!, 'SIGKILL');
@@ -83,6 +83,6 @@ describe('npm start', () => {
         }
       }
     },
-    120_000,
+    180_000,
   );
 });

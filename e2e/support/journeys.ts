@@ -113,7 +113,7 @@ export async function framesDrawn(page: Page): Promise<void> {
   );
 }
 
-/** Whether the element keeps its place over the next frames the page draws (a slide or spring has ended). */
+/** Whether the element keeps its place and size over the next frames the page draws (a slide or spring has ended). */
 export function keepsItsPlace(locator: Locator): Promise<boolean> {
   return locator.evaluate(
     (el) =>
@@ -122,7 +122,8 @@ export function keepsItsPlace(locator: Locator): Promise<boolean> {
         let frames = 0;
         const look = () => {
           const now = el.getBoundingClientRect();
-          if (Math.abs(now.x - first.x) >= 0.5 || Math.abs(now.y - first.y) >= 0.5) return done(false);
+          const moved = (['x', 'y', 'width', 'height'] as const).some((side) => Math.abs(now[side] - first[side]) >= 0.5);
+          if (moved) return done(false);
           if (++frames >= 5) return done(true);
           requestAnimationFrame(look);
         };
@@ -142,6 +143,36 @@ export async function panelUp(page: Page): Promise<Locator> {
     })
     .toBe(true);
   return panel;
+}
+
+/**
+ * Starts noting whether an element matching `selector` appears in the page from now on, however
+ * briefly; the returned check says whether it has. For "never shown while …" checks, which a look
+ * at one moment cannot make.
+ */
+export async function watchFor(page: Page, selector: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((wanted) => {
+    const w = window as unknown as { __appeared?: Record<string, boolean> };
+    const appeared = (w.__appeared ??= {});
+    appeared[wanted] = document.querySelector(wanted) !== null;
+    new MutationObserver((_changes, observer) => {
+      if (document.querySelector(wanted)) {
+        appeared[wanted] = true;
+        observer.disconnect();
+      }
+    }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
+  }, selector);
+  return () => page.evaluate((wanted) => (window as unknown as { __appeared: Record<string, boolean> }).__appeared[wanted], selector);
+}
+
+/**
+ * Waits until an open window (the congratulation) has taken its entry in the browser's history and
+ * listens for the back key: a back or an Escape before that would go to the screen underneath.
+ */
+export async function windowHoldsBack(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window.history.state as Record<string, unknown> | null)?.['auenapp-window'] === true))
+    .toBe(true);
 }
 
 /**

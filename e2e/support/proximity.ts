@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { backendUrl } from './app';
 
@@ -50,6 +50,10 @@ export async function instrument(context: BrowserContext): Promise<void> {
     }
     const calls = { getCurrentPosition: 0, watchPosition: 0 };
     w.__geolocationCalls = calls;
+    // Every position a watch has handed to the page, recorded once the page's handler has returned:
+    // the station check runs in that handler, so what it does with a position has happened by then.
+    const handled: { latitude: number; longitude: number }[] = [];
+    w.__positionsHandled = handled;
     const geo = navigator.geolocation;
     const get = geo.getCurrentPosition.bind(geo);
     const watch = geo.watchPosition.bind(geo);
@@ -57,9 +61,23 @@ export async function instrument(context: BrowserContext): Promise<void> {
       calls.getCurrentPosition += 1;
       return get(...args);
     };
-    geo.watchPosition = (...args) => {
+    geo.watchPosition = (onPosition, ...rest) => {
       calls.watchPosition += 1;
-      return watch(...args);
+      return watch((position) => {
+        try {
+          onPosition(position);
+        } finally {
+          handled.push({ latitude: position.coords.latitude, longitude: position.coords.longitude });
+        }
+      }, ...rest);
+    };
+    // The keys the page has read from its store, in order: the first start decides on what it read.
+    const reads: string[] = [];
+    w.__storageReads = reads;
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      reads.push(key);
+      return getItem.call(this, key);
     };
     w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
       supportsFiber: true,
@@ -143,3 +161,32 @@ export function recordRequests(page: Page): { url: string; body: string }[] {
   page.on('request', (request) => sent.push({ url: request.url(), body: request.postData() ?? '' }));
   return sent;
 }
+
+/** How many positions the page's watches have handled so far. */
+export const positionsHandled = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __positionsHandled: unknown[] }).__positionsHandled.length);
+
+/**
+ * Moves the device to `position` and waits until the page has handled it: everything a position
+ * near a station sets off (the hunt record, the notification or banner) has started by then.
+ */
+export async function moveTo(page: Page, position: { latitude: number; longitude: number }): Promise<void> {
+  const before = await positionsHandled(page);
+  await page.context().setGeolocation(position);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ({ count, at }) => {
+          const handled = (window as unknown as { __positionsHandled: { latitude: number; longitude: number }[] }).__positionsHandled;
+          const last = handled.at(-1);
+          return handled.length > count && last !== undefined && Math.abs(last.latitude - at.latitude) < 1e-9 && Math.abs(last.longitude - at.longitude) < 1e-9;
+        },
+        { count: before, at: position },
+      ),
+    )
+    .toBe(true);
+}
+
+/** Whether the page has read `key` from its store. */
+export const hasRead = (page: Page, key: string): Promise<boolean> =>
+  page.evaluate((k) => (window as unknown as { __storageReads: string[] }).__storageReads.includes(k), key);

@@ -12,12 +12,21 @@ const event = (id: number, datum: string, extra: Partial<Veranstaltung> = {}): V
   ...extra,
 });
 
+/** The month and year of an instant on this machine's clock, as the calendar of its time zone has it. */
+function localMonthOf(instant: number) {
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const parts = new Intl.DateTimeFormat('en', { timeZone: zone, year: 'numeric', month: 'numeric' }).formatToParts(instant);
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  return { month: part('month') - 1, year: part('year') };
+}
+
 describe('the month an event is listed in', () => {
   it.each([
     ['the last evening of a month, late', '2027-01-31 23:30:00', { month: 0, year: 2027 }],
     ['the first minute of a month', '2027-02-01 00:00:00', { month: 1, year: 2027 }],
     ['New Year\u2019s Eve, a minute before midnight', '2026-12-31 23:59:00', { month: 11, year: 2026 }],
-    ['an ISO text with a zone, read in local time', '2027-03-31T23:30:00-02:00', { month: 3, year: 2027 }],
+    // 01:30 on 1 April in UTC: still March where the clock is more than an hour and a half behind.
+    ['an ISO text with a zone, read in local time', '2027-03-31T23:30:00-02:00', localMonthOf(Date.UTC(2027, 3, 1, 1, 30))],
     ['a date without time', '2027-05-03', { month: 4, year: 2027 }],
   ])('%s', (_case, datum, expected) => {
     expect(monthOf(datum)).toEqual(expected);

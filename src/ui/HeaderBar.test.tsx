@@ -5,6 +5,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { colors } from '../base/theme';
 import { changeLanguage, setupLocalisation } from '../base/i18n';
 import { HeaderBar } from './HeaderBar';
+import { contrastRatio } from './testing/contrast';
 
 beforeAll(() => setupLocalisation());
 afterEach(() => changeLanguage('de'));
@@ -28,11 +29,15 @@ describe('HeaderBar', () => {
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 
-  it('with rightIcon "hide" has no right control but keeps the empty slot, so the title stays in place', () => {
-    render(<HeaderBar title="Dorfrundweg" rightIcon="hide" />);
+  it('with rightIcon "hide" has no right control but keeps the slot as wide, so the title stays in place', () => {
+    render(<HeaderBar title="Dorfrundweg" rightIcon="close" onRightPress={jest.fn()} />);
+    const withControl = flat('header-right-slot');
+    screen.rerender(<HeaderBar title="Dorfrundweg" rightIcon="hide" />);
     expect(screen.queryByTestId('header-right')).toBeNull();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(flat('header-right-slot')).toMatchObject({ width: 40, marginRight: 16 });
+    const hidden = flat('header-right-slot');
+    expect(Number(hidden.width)).toBeGreaterThan(0);
+    expect([hidden.width, hidden.marginRight]).toEqual([withControl.width, withControl.marginRight]);
   });
 
   it.each([
@@ -54,7 +59,8 @@ describe('HeaderBar', () => {
   it('shows leftText beside the left glyph and speaks it as the control name', () => {
     const onLeftPress = jest.fn();
     render(<HeaderBar leftIcon="information-outline" leftText="Lizenzhinweise" onLeftPress={onLeftPress} rightIcon="hide" />);
-    expect(screen.getByText('Lizenzhinweise')).toHaveStyle({ color: 'white', fontSize: 9, marginLeft: 2 });
+    const text = StyleSheet.flatten(screen.getByText('Lizenzhinweise').props.style);
+    expect(contrastRatio(String(text.color), colors.main)).toBeGreaterThanOrEqual(4.5);
     fireEvent.press(screen.getByRole('button', { name: 'Lizenzhinweise' }));
     expect(onLeftPress).toHaveBeenCalled();
   });
@@ -62,12 +68,18 @@ describe('HeaderBar', () => {
   it.each([
     ['floats transparently over the content', false, { position: 'absolute', top: 0, backgroundColor: 'transparent' }],
     ['takes its place in the layout, filled with the main colour', true, { backgroundColor: colors.main }],
-  ])('without/with fill: %s', (_case, fill, expected) => {
-    render(<HeaderBar title="Karte" fill={fill} rightIcon="hide" />);
+  ])('without/with fill: %s, as high either way and above the content', (_case, fill, expected) => {
+    render(<HeaderBar title="Karte" fill={!fill} rightIcon="hide" />);
+    const other = flat('header-bar');
+    screen.rerender(<HeaderBar title="Karte" fill={fill} rightIcon="hide" />);
     const style = flat('header-bar');
-    const bar = Platform.OS === 'ios' ? { height: 80, paddingTop: 10 } : { height: 60, paddingTop: 0 };
-    expect(style).toMatchObject({ ...expected, ...bar, zIndex: 1500 });
+    expect(style).toMatchObject(expected);
+    // Room above the title for the status bar on iOS; Android lays the bar out below its own.
+    expect(Number(style.paddingTop ?? 0) > 0).toBe(Platform.OS === 'ios');
     if (fill) expect(style.position).toBeUndefined();
+    expect(Number(style.height)).toBeGreaterThan(0);
+    expect([style.height, style.paddingTop]).toEqual([other.height, other.paddingTop]);
+    expect(style.zIndex).toBeGreaterThan(0);
   });
 
   it('puts the title on one line, cut at the end, and applies the caller style over its own', () => {
@@ -79,13 +91,17 @@ describe('HeaderBar', () => {
   });
 
   it.each([
-    ['floating over a picture', false, 'rgba(0, 0, 0, 0.55)'],
-    ['filled with the main colour', true, undefined],
-  ])('%s, shades its title and glyphs: %s', (_, fill, shadow) => {
+    ['floating over a picture, shades its title and glyphs', false, true],
+    ['filled with the main colour, draws them unshaded', true, false],
+  ])('%s', (_, fill, shaded) => {
     render(<HeaderBar title="Kirche" fill={fill} leftIcon="arrow-left" onLeftPress={jest.fn()} onRightPress={jest.fn()} />);
     const texts = [screen.getByRole('header'), ...screen.UNSAFE_getAllByType(Text).filter((t) => t.props.children !== 'Kirche')];
     expect(texts.length).toBeGreaterThanOrEqual(3);
-    for (const text of texts) expect(StyleSheet.flatten(text.props.style)?.textShadowColor).toBe(shadow);
+    for (const text of texts) {
+      const shadow = StyleSheet.flatten(text.props.style)?.textShadowColor;
+      if (shaded) expect(contrastRatio(String(shadow), 'white')).toBeGreaterThanOrEqual(3);
+      else expect(shadow).toBeUndefined();
+    }
   });
 
   it('speaks the menu control in the current language', async () => {

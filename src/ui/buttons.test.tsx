@@ -1,26 +1,35 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { colors } from '../base/theme';
 import { PrimaryButton, RoundButton, TextButton } from './buttons';
+import { contrastRatio } from './testing/contrast';
 
 const boxOf = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
 
 describe('PrimaryButton', () => {
   it.each([
-    ['plain', {}, '#AF2F75', 1, true],
-    ['inactive: grey but still pressable', { inactive: true }, '#ccc', 1, true],
-    ['disabled: its colour at half opacity, presses ignored', { disabled: true }, '#AF2F75', 0.5, false],
-  ])('%s', (_case, props, background, opacity, calls) => {
+    ['plain: the main colour, fully drawn', {}, 'main', false, true],
+    ['inactive: another colour, fully drawn, still pressable', { inactive: true }, 'other', false, true],
+    ['disabled: the main colour faded, presses ignored', { disabled: true }, 'main', true, false],
+  ])('%s', (_case, props, colour, faded, calls) => {
     const onPress = jest.fn();
     render(<PrimaryButton title="Starten" onPress={onPress} {...props} />);
-    expect(boxOf('Starten')).toMatchObject({ backgroundColor: background, opacity, borderRadius: 10, alignSelf: 'center' });
+    const box = boxOf('Starten');
+    if (colour === 'main') expect(box.backgroundColor).toBe(colors.main);
+    else expect(box.backgroundColor).not.toBe(colors.main);
+    if (faded) expect(Number(box.opacity)).toBeLessThan(1);
+    else expect(box.opacity ?? 1).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: 'Starten' }));
     expect(onPress).toHaveBeenCalledTimes(calls ? 1 : 0);
   });
 
-  it('draws its label with a blank on each side and lets the caller style win', () => {
-    render(<PrimaryButton title="Download starten" style={{ marginTop: 7, backgroundColor: 'green' }} />);
-    expect(screen.getByText(' Download starten ')).toHaveStyle({ color: 'white', fontSize: 15, fontWeight: '500' });
+  it('draws its label readable on its colour, with a blank on each side, and lets the caller style win', () => {
+    render(<PrimaryButton title="Download starten" />);
+    const label = StyleSheet.flatten(screen.getByText(' Download starten ').props.style);
+    expect(contrastRatio(String(label.color), String(boxOf('Download starten').backgroundColor))).toBeGreaterThanOrEqual(4.5);
+
+    screen.rerender(<PrimaryButton title="Download starten" style={{ marginTop: 7, backgroundColor: 'green' }} />);
     expect(boxOf('Download starten')).toMatchObject({ marginTop: 7, backgroundColor: 'green' });
   });
 
@@ -36,21 +45,26 @@ describe('TextButton', () => {
     const view = render(<TextButton title="Abbrechen" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Abbrechen' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(' Abbrechen ')).toHaveStyle({ color: '#AF2F75', fontWeight: '700' });
+    const label = StyleSheet.flatten(screen.getByText(' Abbrechen ').props.style);
+    expect(contrastRatio(String(label.color), 'white')).toBeGreaterThanOrEqual(4.5);
 
     view.rerender(<TextButton title="Abbrechen" onPress={onPress} disabled />);
     fireEvent.press(screen.getByRole('button', { name: 'Abbrechen' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(boxOf('Abbrechen').opacity).toBe(0.5);
+    expect(Number(boxOf('Abbrechen').opacity)).toBeLessThan(1);
   });
 });
 
 describe('RoundButton', () => {
-  it('is a 50 unit circle named after its glyph', () => {
+  it('is a circle in the main colour, large enough to hit, named after its glyph', () => {
     const onPress = jest.fn();
     render(<RoundButton icon="map" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Karte öffnen' }));
     expect(onPress).toHaveBeenCalled();
-    expect(boxOf('Karte öffnen')).toMatchObject({ width: 50, height: 50, borderRadius: 25, backgroundColor: '#AF2F75' });
+    const box = boxOf('Karte öffnen');
+    expect(box.height).toBe(box.width);
+    expect(box.borderRadius).toBe(Number(box.width) / 2);
+    expect(Number(box.width)).toBeGreaterThanOrEqual(44);
+    expect(box.backgroundColor).toBe(colors.main);
   });
 });

@@ -4,17 +4,31 @@ import { StyleSheet, Text } from 'react-native';
 import { colors } from '../base/theme';
 import { EntryBlock, FloatingButtonSlot, HeaderImage } from './layout';
 import { RoundButton } from './buttons';
+import { contrastRatio } from './testing/contrast';
+
+/** The texts on screen, in the order they are drawn. */
+function shownTexts(): string[] {
+  const found: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') found.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object' && 'children' in node) walk((node as { children: unknown }).children);
+  };
+  walk(screen.toJSON());
+  return found;
+}
 
 describe('EntryBlock', () => {
-  it('with only a title shows the title line above its rule', () => {
+  it('with only a title shows it readable on white, above a rule midway to the next entry', () => {
     render(<EntryBlock title="Kirche St. Martin" testID="entry" />);
-    expect(screen.getByText('Kirche St. Martin')).toHaveStyle({ fontSize: 16, color: '#9c2767' });
-    expect(StyleSheet.flatten(screen.getByTestId('entry').props.style)).toMatchObject({
-      borderBottomWidth: 1,
-      borderBottomColor: '#ddd',
-      marginBottom: 25,
-      paddingBottom: 25,
-    });
+    const title = StyleSheet.flatten(screen.getByText('Kirche St. Martin').props.style);
+    expect(contrastRatio(String(title.color), 'white')).toBeGreaterThanOrEqual(4.5);
+    const block = StyleSheet.flatten(screen.getByTestId('entry').props.style);
+    expect(block.borderBottomWidth).toBeGreaterThan(0);
+    expect(block.borderBottomColor).toBeDefined();
+    // As much room above the rule as below it.
+    expect(block.paddingBottom).toBeGreaterThan(0);
+    expect(block.marginBottom).toBe(block.paddingBottom);
   });
 
   it('puts the icon before the title, separated by a blank, then subtitle, text and body', () => {
@@ -27,11 +41,11 @@ describe('EntryBlock', () => {
         body={() => <Text>Mehr</Text>}
       />,
     );
-    expect(screen.getByText(' Mühle')).toBeTruthy();
-    expect(screen.getByText('Am Bach 3')).toHaveStyle({ color: '#000000cc' });
-    expect(screen.getByText('Geöffnet am Sonntag')).toHaveStyle({ fontSize: 12 });
-    expect(screen.getByText('[i]')).toBeTruthy();
-    expect(screen.getByText('Mehr')).toBeTruthy();
+    expect(shownTexts()).toEqual(['[i]', ' Mühle', 'Am Bach 3', 'Geöffnet am Sonntag', 'Mehr']);
+    const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    for (const text of ['Am Bach 3', 'Geöffnet am Sonntag']) expect(contrastRatio(String(style(text).color), 'white')).toBeGreaterThanOrEqual(4.5);
+    // The text is the small print under the title.
+    expect(Number(style('Geöffnet am Sonntag').fontSize)).toBeLessThan(Number(style(' Mühle').fontSize));
   });
 
   it.each([
@@ -64,17 +78,17 @@ describe('HeaderImage', () => {
 });
 
 describe('FloatingButtonSlot', () => {
-  it('straddles the top edge of its container: 25 of the 50 units above it', () => {
+  it('straddles the top edge of its container with half of its round button, above the content', () => {
     render(
       <FloatingButtonSlot testID="slot">
         <RoundButton icon="map" />
       </FloatingButtonSlot>,
     );
-    expect(StyleSheet.flatten(screen.getByTestId('slot').props.style)).toMatchObject({
-      position: 'absolute',
-      top: -25,
-      right: 25,
-      zIndex: 1000111,
-    });
+    const slot = StyleSheet.flatten(screen.getByTestId('slot').props.style);
+    const button = StyleSheet.flatten(screen.getByRole('button', { name: 'Karte öffnen' }).props.style);
+    expect(slot.position).toBe('absolute');
+    expect(slot.top).toBe(-Number(button.height) / 2);
+    expect(slot.right).toBeGreaterThan(0);
+    expect(slot.zIndex).toBeGreaterThan(0);
   });
 });

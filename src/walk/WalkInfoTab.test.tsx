@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setupLocalisation } from '../base/i18n';
 import { deleteStoredTrail, isAvailableOffline } from '../offline';
@@ -44,7 +44,11 @@ async function renderInfo(offline: boolean) {
       <WalkInfoTab data={walk} offline={offline} />
     </QueryClientProvider>,
   );
-  await act(() => new Promise((done) => setTimeout(done, 30)));
+  // Drawn once the store has answered whether the walk is kept: the query has settled, and the
+  // update it hands on in a timer of its own has run.
+  await waitFor(() => expect(stored).toHaveBeenCalled());
+  await waitFor(() => expect(client.getQueryCache().getAll().map((query) => query.state.status)).not.toContain('pending'));
+  await act(() => new Promise((done) => setTimeout(done, 0)));
 }
 
 beforeAll(() => setupLocalisation());

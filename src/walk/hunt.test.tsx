@@ -3,11 +3,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { View } from 'react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setupLocalisation } from '../base/i18n';
 import { BadgeMap } from './BadgeMap';
 import { HuntTab } from './HuntTab';
+import * as walkQueries from './queries';
 
 beforeAll(() => setupLocalisation());
 beforeEach(async () => {
@@ -37,7 +38,17 @@ async function seed(count: number) {
   await AsyncStorage.multiSet(Array.from({ length: count }, (_, i) => [`@SchnitzeljagdStore:Station ${i}`, 'true'] as [string, string]));
 }
 
-async function renderHunt() {
+const readDismissal = jest.spyOn(walkQueries, 'readPopupShown');
+
+/** Waits until the badges show `found` stations: the count has been read and drawn. */
+async function countShown(found: number) {
+  fireEvent(screen.getByTestId('badge-map'), 'layout', { nativeEvent: { layout: { width: 303, height: 410 } } });
+  await waitFor(() => expect(screen.queryAllByTestId(/^badge-open-/)).toHaveLength(Math.min(found, 8)));
+}
+
+/** Builds the tab with `found` stations in the store and waits until it has decided on the congratulation. */
+async function renderHunt(found: number) {
+  readDismissal.mockClear();
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   const view = render(
     <QueryClientProvider client={client}>
@@ -46,8 +57,14 @@ async function renderHunt() {
       </NavigationContainer>
     </QueryClientProvider>,
   );
-  // The count and the popup flag are read from the store one after the other.
-  await act(() => new Promise((done) => setTimeout(done, 50)));
+  await countShown(found);
+  // At eight the stored dismissal is read next; the congratulation follows from what it says.
+  if (found >= 8) {
+    await waitFor(() => expect(readDismissal).toHaveBeenCalled());
+    await act(async () => {
+      await readDismissal.mock.results[0].value;
+    });
+  }
   return view;
 }
 
@@ -56,31 +73,31 @@ const popupShown = () => screen.queryByText('Super, du hast alle Stationen entde
 describe('HuntTab', () => {
   it('seven stations: no congratulation', async () => {
     await seed(7);
-    await renderHunt();
+    await renderHunt(7);
     expect(popupShown()).toBe(false);
   });
 
   it('the close control hides the popup for now; it comes again at the next build', async () => {
     await seed(8);
-    const first = await renderHunt();
+    const first = await renderHunt(8);
     expect(popupShown()).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('congratulation-close')));
     expect(popupShown()).toBe(false);
     expect(await AsyncStorage.getItem('Schnitzelpopupshown')).toBeNull();
     first.unmount();
-    await renderHunt();
+    await renderHunt(8);
     expect(popupShown()).toBe(true);
   });
 
   it('the system back dismisses it for good', async () => {
     await seed(9);
-    const first = await renderHunt();
+    const first = await renderHunt(9);
     expect(popupShown()).toBe(true);
     await act(async () => fireEvent(screen.getByTestId('congratulation-popup').parent!, 'requestClose'));
     expect(popupShown()).toBe(false);
     expect(await AsyncStorage.getItem('Schnitzelpopupshown')).toBe('true');
     first.unmount();
-    await renderHunt();
+    await renderHunt(9);
     expect(popupShown()).toBe(false);
   });
 
@@ -99,12 +116,11 @@ describe('HuntTab', () => {
         </NavigationContainer>
       </QueryClientProvider>,
     );
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await countShown(7);
     expect(popupShown()).toBe(false);
     await act(async () => ref.navigate('Other'));
     await AsyncStorage.setItem('@SchnitzeljagdStore:Zehnthof', 'true');
     await act(async () => ref.navigate('Hunt'));
-    await act(() => new Promise((done) => setTimeout(done, 50)));
-    expect(popupShown()).toBe(true);
+    await waitFor(() => expect(popupShown()).toBe(true));
   });
 });

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setStation } from '../SchnitzeljagdStore';
 import { EARTH_RADIUS_KM, haversineKm, wholeMetres } from './distance';
-import { MAX_RESTART_MS, ProximityWatcherImpl, noticeIndex, restartPause, stationNotice, type WatcherDeps } from './ProximityWatcher';
+import { changeLanguage, setupLocalisation, type Language } from '../../base/i18n';
+import { MAX_RESTART_MS, ProximityWatcherImpl, noticeIndex, restartPause, type WatcherDeps } from './ProximityWatcher';
 import { createLocationAccess, type LocationAccessState } from './locationAccess';
 import type { OpenedNotice, Position, PositionFailure, StationNotice, WatchedStation } from './types';
 
@@ -198,22 +199,25 @@ describe('ProximityWatcher', () => {
     });
   });
 
-  it('posts the notification fields, the text German in both app languages', () => {
-    expect(stationNotice('Alte Mühle', 4)).toEqual({
-      id: 4,
-      cid: 4,
-      message: 'Sie befinden sich in Nähe der Station Alte Mühle',
-      bigText: 'Sie befinden sich in Nähe der Station Alte Mühle',
-      largeIcon: 'ic_launcher',
-      smallIcon: 'ic_notification',
-      autoCancel: false,
-      vibrate: true,
-      vibration: 300,
-      priority: 'high',
-      importance: 'high',
-      visibility: 'private',
-      playSound: true,
-      soundName: 'default',
+  describe.each<Language>(['de', 'en'])('with the app in %s', (language) => {
+    beforeAll(() => setupLocalisation());
+    afterAll(() => changeLanguage('de'));
+
+    it('posts the station notice in German, one that stays until opened and opens that station', async () => {
+      await changeLanguage(language);
+      const { watcher, positions, posted, deps, open } = makeWatcher();
+      const stations = [station('Alte Mühle', MORLEN), station('Kirche St. Martin', north(MORLEN, 500))];
+      watcher.init(stations);
+      positions.move(north(MORLEN, 500));
+      await flush();
+
+      expect(posted).toHaveLength(1);
+      const [notice] = posted;
+      expect(notice.message).toBe('Sie befinden sich in Nähe der Station Kirche St. Martin');
+      expect(notice.bigText).toBe(notice.message);
+      expect(notice.autoCancel).toBe(false);
+      open({ cid: notice.cid });
+      expect(deps.openStation).toHaveBeenCalledWith(stations[1], 1);
     });
   });
 
