@@ -7,13 +7,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MunicipalityParamList, RootParamList } from '../base/routes';
 import { palette } from '../base/theme';
 import {
-  BodyText,
   BriefNotice,
   ContentContainer,
   FillView,
   HeaderBar,
   Headline,
   LoadingIndicator,
+  LongText,
   NotFoundNotice,
   NotLoadedNotice,
   ParallaxScreen,
@@ -63,7 +63,7 @@ function PageScreen({ navigation }: NativeStackScreenProps<MunicipalityParamList
       <ParallaxScreen key={page.id} windowHeight={300} backgroundSource={page.image}>
         <ContentContainer>
           <Headline>{page.title}</Headline>
-          <BodyText>{paragraphs(page.text)}</BodyText>
+          <LongText text={paragraphs(page.text)} testID="page-text" />
           {gemeinden.length > 0 ? (
             <View style={styles.villages} testID="villages">
               <SectionLabel style={styles.villagesLabel}>{t('ortsteile')}</SectionLabel>

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Gemeinde } from '../content/pages';
-import { BodyText, ContentContainer, glyphLabel, Headline, pictureSource } from '../ui';
+import { ContentContainer, glyphLabel, Headline, LongText, pictureSource } from '../ui';
 
 export type VillageWindowProps = {
   village: Gemeinde | undefined;
@@ -28,7 +28,7 @@ export function VillageWindow({ village, onClose, children }: VillageWindowProps
                   <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} testID="village-picture" />
                 ) : null}
               </View>
-              <BodyText>{village.text.trim()}</BodyText>
+              <LongText text={village.text.trim()} />
             </ContentContainer>
           ) : (
             <ContentContainer style={styles.content}>{children}</ContentContainer>

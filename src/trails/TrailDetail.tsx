@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStoredPicture } from '../offline';
 import {
   BodyText,
+  LongText,
   ContentContainer,
   FloatingButtonSlot,
   Headline,
@@ -105,7 +106,7 @@ export function TrailDetail({ id, offline, onOpenMap, renderHeader }: TrailDetai
           <View style={styles.logoRow}>
             {logo !== null ? <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} accessibilityLabel="" /> : null}
           </View>
-          <BodyText style={styles.text}>{data?.text ?? ''}</BodyText>
+          <LongText style={styles.text} text={data?.text ?? ''} />
           {isAvailable ? (
             <PrimaryButton title={t('wanderweg-löschen')} onPress={deletion.ask} testID="trail-delete" />
           ) : null}

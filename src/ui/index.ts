@@ -1,3 +1,5 @@
+export { LongText, joinPieces, splitLongText } from './LongText';
+export type { LongTextProps, TextPiece } from './LongText';
 export { BodyText, BoldText, Headline, LinkText, SectionLabel, SubHeadline, isOpenableUrl, openLink } from './text';
 export type { LinkTextProps, TextElementProps } from './text';
 export { ContentContainer, EntryBlock, FillView, FloatingButtonSlot, HeaderImage, RowBetween } from './layout';

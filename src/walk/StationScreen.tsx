@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useArAction } from '../ar/useArAction';
 import type { Station } from '../content/trails';
 import { useStoredPicture } from '../offline';
-import { BodyText, ContentContainer, FloatingButtonSlot, HeaderImage, Headline, ParallaxScreen, PictureSlider, RoundButton, pictureSource } from '../ui';
+import { ContentContainer, LongText, FloatingButtonSlot, HeaderImage, Headline, ParallaxScreen, PictureSlider, RoundButton, pictureSource } from '../ui';
 
 export type StationScreenProps = {
   data: Station;
@@ -49,7 +49,7 @@ export function StationScreen({ data, offline = false }: StationScreenProps) {
         ) : null}
         <ContentContainer style={styles.content}>
           <Headline>{data.title}</Headline>
-          <BodyText>{data.text}</BodyText>
+          <LongText text={data.text} testID="station-text" />
         </ContentContainer>
       </ParallaxScreen>
     </View>

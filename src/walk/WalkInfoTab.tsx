@@ -8,7 +8,7 @@ import { useTrailDeletion } from '../trails/useTrailDeletion';
 import { TrailDownloadDialog } from '../trails/TrailDownloadDialog';
 import { storedTrailChanged, useIsStored } from '../trails/queries';
 import { useStoredPicture } from '../offline';
-import { BodyText, ContentContainer, FloatingButtonSlot, Headline, ParallaxScreen, RoundButton, RowBetween } from '../ui';
+import { BodyText, ContentContainer, FloatingButtonSlot, Headline, LongText, ParallaxScreen, RoundButton, RowBetween } from '../ui';
 import type { WalkRecord } from './walkData';
 import { walkDownloadSteps } from './walkDownload';
 
@@ -59,7 +59,7 @@ export function WalkInfoTab({ data, offline: offlineAtBuild }: WalkInfoTabProps)
             </BodyText>
           </RowBetween>
           <RowBetween style={styles.facts}>
-            <BodyText style={styles.text}>{data.text}</BodyText>
+            <LongText style={styles.text} text={data.text} />
           </RowBetween>
         </ContentContainer>
       </ParallaxScreen>
