@@ -207,6 +207,19 @@ export const addressTexts = [
   ],
 ] as const satisfies readonly Row[];
 
+// What the visitor learns when something fails.
+export const polishTexts = [
+  ['wanderweg-löschen-fehler', 'Der Wanderweg konnte nicht gelöscht werden.', 'The trail could not be deleted.'],
+] as const satisfies readonly Row[];
+
+// Counted texts: i18next picks the form by `count` ("_one", "_other") under the language's plural rules.
+export const pluralTexts = [
+  ['dauer-stunden_one', '{{dauer}} Stunde', '{{dauer}} hour'],
+  ['dauer-stunden_other', '{{dauer}} Stunden', '{{dauer}} hours'],
+  ['einträge-anzahl_one', '{{count}} Eintrag', '{{count}} entry'],
+  ['einträge-anzahl_other', '{{count}} Einträge', '{{count}} entries'],
+] as const satisfies readonly Row[];
+
 /** Every row beyond the catalogue. */
 export const supplementRows: readonly Row[] = [
   ...supplement,
@@ -217,6 +230,8 @@ export const supplementRows: readonly Row[] = [
   ...webTexts,
   ...robustnessTexts,
   ...addressTexts,
+  ...pluralTexts,
+  ...polishTexts,
 ];
 
 /** A key of the catalogue: the only texts `t` shows. */
@@ -229,4 +244,6 @@ export type TextKey =
   | (typeof placeTexts)[number][0]
   | (typeof webTexts)[number][0]
   | (typeof robustnessTexts)[number][0]
-  | (typeof addressTexts)[number][0];
+  | (typeof addressTexts)[number][0]
+  | (typeof pluralTexts)[number][0]
+  | (typeof polishTexts)[number][0];

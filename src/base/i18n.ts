@@ -75,3 +75,19 @@ export function useLanguage(): Language {
   const { i18n: instance } = useTranslation();
   return instance.language === 'en' ? 'en' : 'de';
 }
+
+/**
+ * "1 Stunde", "1,5 Stunden", "2-3 Stunden": a time in hours as the backend words it, in the
+ * plural form its number takes; a wording that is no number takes the plural.
+ */
+export function hoursText(dauer: unknown): string {
+  const wording = String(dauer ?? '').trim();
+  // Only a whole number can be singular: "1,0" and "1.5" take the plural in German and English.
+  const count = /^\d+$/.test(wording) ? Number(wording) : Number.NaN;
+  return i18n.t('dauer-stunden', { count, dauer: wording });
+}
+
+/** "1 Eintrag", "3 Einträge". */
+export function entriesText(count: number): string {
+  return i18n.t('einträge-anzahl', { count });
+}

@@ -31,7 +31,6 @@ export function EventsScreen({ navigation }: NativeStackScreenProps<EventsParamL
         offline={offline}
         filters={filters}
         image={eventsPicture}
-        label={t('einträge')}
         onRetry={() => void query.refetch()}
         handleItemPress={(item) => navigation.navigate('VeranstaltungenDetail', { key: item.key })}
       />

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { hoursText } from '../base/i18n';
 import { useStoredPicture } from '../offline';
 import {
   BodyText,
@@ -98,7 +99,7 @@ export function TrailDetail({ id, offline, onOpenMap, renderHeader }: TrailDetai
             <BodyText>
               {data && hasDauer(data) ? (
                 <>
-                  <Text style={styles.label}>Dauer:</Text> {String(data.dauer)} {t('stunden')}
+                  <Text style={styles.label}>Dauer:</Text> {hoursText(data.dauer)}
                 </>
               ) : null}
             </BodyText>

@@ -1,5 +1,7 @@
 import type { TFunction } from 'i18next';
 
+import { hoursText } from '../base/i18n';
+
 import { isWebAddress } from '../base/request';
 import type { Wanderweg } from '../content/trails';
 import type { StoredWanderweg } from '../offline';
@@ -29,10 +31,10 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 /** Whether a trail carries a walking or riding time. */
 export const hasDauer = (trail: Pick<TrailEntry, 'dauer'>): boolean => present(trail.dauer);
 
-/** "Länge: 7km , Dauer: 2 Stunden", or "Länge: 7km " without a time. */
+/** "Länge: 7km, Dauer: 2 Stunden", or "Länge: 7km" without a time. */
 export function thirdLine(trail: Pick<TrailEntry, 'laenge' | 'dauer'>, t: TFunction): string {
-  const length = `${t('länge')}: ${String(trail.laenge ?? '')}km `;
-  return hasDauer(trail) ? `${length}, ${t('dauer')}: ${String(trail.dauer)} ${t('stunden')}` : length;
+  const length = `${t('länge')}: ${String(trail.laenge ?? '')}km`;
+  return hasDauer(trail) ? `${length}, ${t('dauer')}: ${hoursText(trail.dauer)}` : length;
 }
 
 /** The type as a translated word ("Wanderweg"/"Hiking trail"); any other type unchanged. */

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { hoursText } from '../base/i18n';
 import { palette } from '../base/theme';
 import { useTrailDeletion } from '../trails/useTrailDeletion';
 import { TrailDownloadDialog } from '../trails/TrailDownloadDialog';
@@ -55,7 +56,7 @@ export function WalkInfoTab({ data, offline: offlineAtBuild }: WalkInfoTabProps)
               <Text style={styles.label}>{t('länge')}:</Text> {String(data.laenge)} km
             </BodyText>
             <BodyText>
-              <Text style={styles.label}>{t('dauer')}:</Text> {String(data.dauer)} {t('stunden')}
+              <Text style={styles.label}>{t('dauer')}:</Text> {hoursText(data.dauer)}
             </BodyText>
           </RowBetween>
           <RowBetween style={styles.facts}>
