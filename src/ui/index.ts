@@ -25,7 +25,7 @@ export type { ThumbnailRowProps } from './ThumbnailRow';
 export { InfoRow } from './InfoRow';
 export type { InfoRowProps } from './InfoRow';
 export { HEADER_PANEL_HEIGHT, HeaderPanel, SubTitle, ThirdTitle, Title } from './HeaderPanel';
-export type { HeaderColumn, HeaderPanelProps } from './HeaderPanel';
+export type { HeaderColumn, HeaderFilterForm, HeaderPanelProps, HeaderSideControl, HeaderSliderForm, HeaderThumb, HeaderTitleForm } from './HeaderPanel';
 export { HeaderSlider } from './HeaderSlider';
 export type { HeaderSlide, HeaderSliderProps } from './HeaderSlider';
 export { PictureSlider } from './PictureSlider';
