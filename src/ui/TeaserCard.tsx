@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { ClipPath, Defs, Image as SvgImage, Path } from 'react-native-svg';
 
 import type { Picture } from './picture';
@@ -14,13 +14,18 @@ export type TeaserCardData = {
 };
 
 export type TeaserCardProps = TeaserCardData & {
+  /** The tile's width; its picture keeps the proportions of the picture space at any width. */
+  width?: number;
   onPress?: (card: TeaserCardData) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-/** The picture's coordinate space is the window's width by this height. */
+/** The picture's coordinate space: a phone's window width by this height. */
+export const TEASER_SPACE_WIDTH = 390;
 export const TEASER_SPACE_HEIGHT = 182;
+/** A tile's picture height for its width. */
+export const teaserPictureHeight = (width: number) => Math.round((width * TEASER_SPACE_HEIGHT) / TEASER_SPACE_WIDTH);
 
 /** A number as path text: plain decimal notation, at most three decimals, never "-0" or "1e-7". */
 export function plainDecimal(value: number): string {
@@ -49,8 +54,10 @@ const svgHref = (image: Picture) => {
 };
 
 /** The home screen's destination tile. */
-export function TeaserCard({ title, subtitle, image, active, invert, onPress, style, testID }: TeaserCardProps) {
-  const { width } = useWindowDimensions();
+export function TeaserCard({ title, subtitle, image, active, invert, width: tileWidth = 200, onPress, style, testID }: TeaserCardProps) {
+  // The shape is drawn in one space whatever the tile's size, so it is the same on a phone and a desktop.
+  const width = TEASER_SPACE_WIDTH;
+  const pictureHeight = teaserPictureHeight(tileWidth);
   const clipId = `teaser${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const href = svgHref(image);
 
@@ -62,8 +69,14 @@ export function TeaserCard({ title, subtitle, image, active, invert, onPress, st
       style={({ pressed }) => [pressed && styles.pressed, style]}
       testID={testID}
     >
-      <View style={styles.box}>
-        <Svg width={200} height={104} viewBox={`0 0 ${plainDecimal(width)} ${TEASER_SPACE_HEIGHT}`} preserveAspectRatio="xMidYMid meet">
+      <View style={[styles.box, { width: tileWidth }]}>
+        <Svg
+          width={tileWidth}
+          height={pictureHeight}
+          viewBox={`0 0 ${plainDecimal(width)} ${TEASER_SPACE_HEIGHT}`}
+          preserveAspectRatio="xMidYMid meet"
+          testID={testID ? `${testID}-picture` : undefined}
+        >
           <Defs>
             <ClipPath id={clipId}>
               <Path d={teaserClipPath(width, !!invert)} />
@@ -92,8 +105,8 @@ export function TeaserCard({ title, subtitle, image, active, invert, onPress, st
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
-  box: { height: 126, overflow: 'hidden' },
-  texts: { marginTop: 4, flex: 1, justifyContent: 'space-between' },
+  box: { overflow: 'hidden' },
+  texts: { marginTop: 4, minHeight: 18, justifyContent: 'space-between' },
   title: { fontSize: 12, flexShrink: 0 },
   titleActive: { fontWeight: '700', color: 'red' },
   titleIdle: { fontWeight: '500', color: palette.labelText },
