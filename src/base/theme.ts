@@ -25,8 +25,12 @@ export const palette = Object.freeze({
   disabled: '#ccc',
   /** Secondary text in dialogs. */
   dialogText: '#707070',
+  /** Addresses in lists on white: blue, dark enough for small text. */
+  linkText: '#1f6f9f',
   /** A dark veil that keeps white text readable over a picture. */
   veil: '#0005',
+  /** The shade under the header bar's white title on a picture; drawn fading out. */
+  scrim: '#000000',
   /** White glyphs of the side menu, a little softer than its labels. */
   menuGlyph: '#fffd',
   /** The visitor's own position on the map. */
