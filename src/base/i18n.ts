@@ -2,6 +2,7 @@ import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { catalogue, supplementRows, type TextKey } from './catalogue';
+import { showDocumentLanguage } from './documentLanguage';
 
 export type { TextKey } from './catalogue';
 export type Language = 'de' | 'en';
@@ -37,6 +38,8 @@ export function setupLocalisation(): void {
     returnNull: false,
     initAsync: false,
   });
+  showDocumentLanguage('de');
+  i18n.on('languageChanged', (lng: string) => showDocumentLanguage(lng === 'en' ? 'en' : 'de'));
 }
 
 /** The text of `key` in the current language. */
