@@ -1,4 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useTranslation } from 'react-i18next';
 
 import { colors } from '../base/theme';
 import { destinationScreens } from './destinationScreens';
@@ -10,6 +11,7 @@ import { boundedScreen } from '../ui/ErrorBoundary';
 const Drawer = createDrawerNavigator<RootParamList>();
 
 export function RootNavigator() {
+  const { t } = useTranslation();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
@@ -29,6 +31,7 @@ export function RootNavigator() {
           borderBottomRightRadius: 0,
         },
         swipeEnabled: false,
+        overlayAccessibilityLabel: t('menü-schließen'),
       }}
       drawerContent={({ navigation }) => (
         <SideMenu

@@ -210,6 +210,36 @@ export const addressTexts = [
 // What the visitor learns when something fails.
 export const polishTexts = [
   ['wanderweg-löschen-fehler', 'Der Wanderweg konnte nicht gelöscht werden.', 'The trail could not be deleted.'],
+  ['lizenzen-suchen', 'Bibliothek oder Lizenz suchen', 'Search a library or licence'],
+  ['lizenzen-keine-treffer', 'Keine Bibliothek gefunden.', 'No library found.'],
+] as const satisfies readonly Row[];
+
+// Spoken names of controls without visible text; "glyph-" and the glyph's name name a glyph-only control.
+export const a11yTexts = [
+  ['glyph-arrow-left', 'Zurück', 'Back'],
+  ['glyph-backburger', 'Menü öffnen', 'Open menu'],
+  ['glyph-close', 'Schließen', 'Close'],
+  ['glyph-check', 'Übernehmen', 'Apply'],
+  ['glyph-home', 'Startseite', 'Home'],
+  ['glyph-translate', 'Sprache wechseln', 'Switch language'],
+  ['glyph-map', 'Karte öffnen', 'Open map'],
+  ['glyph-download', 'Herunterladen', 'Download'],
+  ['glyph-augmented-reality', 'AR-Szene öffnen', 'Open AR scene'],
+  ['glyph-information-outline', 'Lizenzhinweise', 'License notices'],
+  ['glyph-my-location', 'Mein Standort', 'My location'],
+  ['glyph-filter', 'Filter', 'Filter'],
+  ['glyph-filter-variant', 'Filter', 'Filter'],
+  ['glyph-open-in-new', 'Details öffnen', 'Open details'],
+  ['glyph-chevron-left', 'Zurück', 'Previous'],
+  ['glyph-chevron-right', 'Weiter', 'Next'],
+  ['glyph-facebook', 'Facebook', 'Facebook'],
+  ['glyph-twitter', 'Twitter', 'Twitter'],
+  ['glyph-instagram', 'Instagram', 'Instagram'],
+  ['glyph-share', 'Teilen', 'Share'],
+  ['glyph-phone', 'Anrufen', 'Call'],
+  ['menü-schließen', 'Menü schließen', 'Close menu'],
+  ['wird-geladen', 'Wird geladen', 'Loading'],
+  ['bild-von', 'Bild {{page}} von {{pages}}', 'Picture {{page}} of {{pages}}'],
 ] as const satisfies readonly Row[];
 
 // Counted texts: i18next picks the form by `count` ("_one", "_other") under the language's plural rules.
@@ -232,6 +262,7 @@ export const supplementRows: readonly Row[] = [
   ...addressTexts,
   ...pluralTexts,
   ...polishTexts,
+  ...a11yTexts,
 ];
 
 /** A key of the catalogue: the only texts `t` shows. */
@@ -246,4 +277,5 @@ export type TextKey =
   | (typeof robustnessTexts)[number][0]
   | (typeof addressTexts)[number][0]
   | (typeof pluralTexts)[number][0]
-  | (typeof polishTexts)[number][0];
+  | (typeof polishTexts)[number][0]
+  | (typeof a11yTexts)[number][0];
