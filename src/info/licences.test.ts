@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import table from './licences.json';
 import { appLicences, licenceEntries, parseLicenceKey } from './licences';
+import { filterLicences } from './LicenceList';
 
 describe('parseLicenceKey', () => {
   it.each([
@@ -55,5 +56,29 @@ describe('the licence table shipped with the app', () => {
       expect(record.licenseUrl).toMatch(/^https:\/\/\S+$/);
       if (record.repository !== '') expect(record.repository).toMatch(/^https:\/\/\S+$/);
     }
+  });
+});
+
+describe('filterLicences', () => {
+  const entries = licenceEntries({
+    '@babel/code-frame@7.29.20': { licenses: 'MIT' },
+    'leaflet@1.9.4': { licenses: 'BSD-2-Clause' },
+    'react-native-maps@1.27.2': { licenses: 'MIT' },
+    'glyph-font': { licenses: 'OFL-1.1' },
+  });
+  const names = (query: string) => filterLicences(entries, query).map((entry) => entry.name);
+
+  it.each([
+    ['', ['@babel/code-frame', 'leaflet', 'react-native-maps', 'glyph-font']],
+    ['  ', ['@babel/code-frame', 'leaflet', 'react-native-maps', 'glyph-font']],
+    ['LEAF', ['leaflet']],
+    ['@babel', ['@babel/code-frame']],
+    ['mit', ['@babel/code-frame', 'react-native-maps']],
+    ['mit maps', ['react-native-maps']],
+    ['1.9', ['leaflet']],
+    ['ofl', ['glyph-font']],
+    ['nichts', []],
+  ])('%j finds %j', (query, expected) => {
+    expect(names(query)).toEqual(expected);
   });
 });
