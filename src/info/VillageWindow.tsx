@@ -25,7 +25,7 @@ export function VillageWindow({ village, onClose, children }: VillageWindowProps
               <Headline style={styles.title}>{village.title}</Headline>
               <View style={styles.picture}>
                 {source !== null ? (
-                  <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} testID="village-picture" />
+                  <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} accessibilityLabel="" testID="village-picture" />
                 ) : null}
               </View>
               <LongText text={village.text.trim()} />

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from './glyphs';
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
-import { Dimensions, Platform, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
+import { Dimensions, Platform, Pressable, StyleSheet, Text, View, type TextProps, type TextStyle } from 'react-native';
 
 import { colors } from '../base/theme';
 import { glyphLabel } from './a11yLabels';
@@ -109,12 +109,25 @@ function FilterRow({ prevItem, currentItem, nextItem }: HeaderFilterForm) {
       <OuterColumn column={prevItem} testID="header-panel-prev" />
       {/* The current column shows where the visitor is; it takes no presses. */}
       <View style={styles.column} accessible accessibilityLabel={columnLabel(currentItem ?? {})} testID="header-panel-current">
-        <Text style={[styles.columnText, styles.bigTop]}>{currentItem?.top}</Text>
-        <Text style={[styles.columnText, styles.bigMiddle]}>{currentItem?.middle}</Text>
-        <Text style={[styles.columnText, styles.bigBottom]}>{currentItem?.bottom}</Text>
+        <ColumnLines column={currentItem ?? {}} sizes={[styles.bigTop, styles.bigMiddle, styles.bigBottom]} />
       </View>
       <OuterColumn column={nextItem} testID="header-panel-next" />
     </View>
+  );
+}
+
+/** A column's three lines as one text, so that what it shows reads as its spoken name ("2025 Juni 5 Einträge"). */
+function ColumnLines({ column, sizes }: { column: HeaderColumn; sizes: readonly [TextStyle, TextStyle, TextStyle] }) {
+  const lines = [column.top, column.middle, column.bottom];
+  return (
+    <Text style={styles.columnText}>
+      {lines.map((line, i) => (
+        <Text key={i} style={sizes[i]}>
+          {i > 0 ? '\n' : ''}
+          {line ?? ''}
+        </Text>
+      ))}
+    </Text>
   );
 }
 
@@ -128,9 +141,7 @@ function OuterColumn({ column, testID }: { column?: HeaderColumn; testID: string
       style={({ pressed }) => [styles.column, styles.outerColumn, pressed && styles.pressed]}
       testID={testID}
     >
-      <Text style={[styles.columnText, styles.smallTop]}>{column.top}</Text>
-      <Text style={[styles.columnText, styles.smallMiddle]}>{column.middle}</Text>
-      <Text style={[styles.columnText, styles.smallBottom]}>{column.bottom}</Text>
+      <ColumnLines column={column} sizes={[styles.smallTop, styles.smallMiddle, styles.smallBottom]} />
     </Pressable>
   );
 }

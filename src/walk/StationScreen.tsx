@@ -22,7 +22,7 @@ function Slides({ station }: { station: Station }) {
       renderItem={(entry) => {
         const source = pictureSource(entry.url);
         return source !== null ? (
-          <Image source={source} style={{ width, height: 300 }} contentFit="cover" accessible={false} testID="station-picture" />
+          <Image source={source} style={{ width, height: 300 }} contentFit="cover" accessible={false} accessibilityLabel="" testID="station-picture" />
         ) : (
           <View style={{ width, height: 300 }} />
         );

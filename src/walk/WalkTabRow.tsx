@@ -101,7 +101,7 @@ export function WalkTabRow({ routes, descriptors, index, onPress, confirm = fals
 
   return (
     <>
-      <View style={[styles.row, { opacity: show ? 1 : 0 }]} testID="walk-tab-row">
+      <View style={[styles.row, { opacity: show ? 1 : 0 }]} accessibilityRole="tablist" testID="walk-tab-row">
         {routes.slice(0, TAB_COUNT).map((route, i) => {
           const options = descriptors[route.key]?.options;
           return (
