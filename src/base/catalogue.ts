@@ -212,6 +212,14 @@ export const polishTexts = [
   ['wanderweg-löschen-fehler', 'Der Wanderweg konnte nicht gelöscht werden.', 'The trail could not be deleted.'],
   ['lizenzen-suchen', 'Bibliothek oder Lizenz suchen', 'Search a library or licence'],
   ['lizenzen-keine-treffer', 'Keine Bibliothek gefunden.', 'No library found.'],
+  ['alle', 'Alle', 'All'],
+  ['download-titel', 'Download', 'Download'],
+  ['details', 'Details', 'Details'],
+  ['uhrzeit-uhr', '{{zeit}} Uhr', '{{zeit}}'],
+  // German in both languages, as the notification and the AR notice are.
+  ['station-in-naehe', 'Sie befinden sich in Nähe der Station {{title}}', 'Sie befinden sich in Nähe der Station {{title}}'],
+  ['ar-nicht-unterstuetzt', 'Leider unterstützt Ihr Gerät nicht alle benötigten Funktionen.', 'Leider unterstützt Ihr Gerät nicht alle benötigten Funktionen.'],
+  ['ar-nicht-unterstuetzt-android', ' Bitte prüfen Sie die Installation der Google Play-Dienste für AR', ' Bitte prüfen Sie die Installation der Google Play-Dienste für AR'],
 ] as const satisfies readonly Row[];
 
 // Spoken names of controls without visible text; "glyph-" and the glyph's name name a glyph-only control.

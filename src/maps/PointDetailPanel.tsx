@@ -125,7 +125,7 @@ export function PointDetailPanel({
             {hideDetailsButton ? null : (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Details"
+                accessibilityLabel={t('details')}
                 accessibilityState={{ disabled: !hasImage }}
                 disabled={!hasImage}
                 onPress={openDetails}
