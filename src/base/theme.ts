@@ -39,6 +39,21 @@ export const palette = Object.freeze({
   mapGround: '#e8e4da',
   /** Map attribution text. */
   attribution: '#333',
+  /** The ground of a settings window (the events filter) behind its white groups. */
+  settingsGround: '#ebebeb',
+  /** Labels in such a window: grey, dark enough on white. */
+  settingsLabel: '#5f5f5f',
+  /** Lines between the rows of a group. */
+  rowRule: '#e0e0e0',
+  /** A switch's track while it is off. */
+  switchOff: '#c8c8c8',
+  /** The walk's tab bar: its flat icons, its ground and its top line. */
+  tabIcon: '#707070',
+  tabGround: '#FCFAFA',
+  tabLine: '#E1E1E1',
+  /** A station badge not found yet, and the lock drawn on it. */
+  badgeOpen: '#cfcfcf',
+  badgeLock: '#a2a2a2',
 });
 
 /** Pin colours of the kinds of places on the maps. */

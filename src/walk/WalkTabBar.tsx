@@ -5,6 +5,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { TAB_COUNT, WalkTabRow, tabBarHeight } from './WalkTabRow';
+import { palette } from '../base/theme';
 
 const PICTURE_WIDTH = 706;
 // The picture's flat band starts this far below its top edge.
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     width: BAND_WIDTH,
     backgroundColor: 'white',
     borderTopWidth: 1,
-    borderTopColor: '#e1e1e1',
+    borderTopColor: palette.tabLine,
   },
   bandLeft: { left: -BAND_WIDTH },
   bandRight: { left: PICTURE_WIDTH },
