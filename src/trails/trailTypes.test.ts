@@ -26,7 +26,6 @@ describe('filterTrails', () => {
   ] as const)('index %i shows its trails in list order ("Alle": every trail)', (index, expected) => {
     const result = filterTrails(rootdata, index);
     expect(ids(result.dataSource)).toEqual(expected);
-    expect(result.loading).toBe(false);
   });
 });
 

@@ -14,16 +14,16 @@ export type TypeIndex = 0 | 1 | 2;
 
 export const TYPE_OF_INDEX: Readonly<Record<1 | 2, string>> = { 1: 'Wanderweg', 2: 'Radweg' };
 
-export type TrailSelection = { dataSource: readonly TrailEntry[]; loading: boolean };
+export type TrailSelection = { dataSource: readonly TrailEntry[] };
 
 const typOf = (trail: TrailEntry): string | undefined =>
   'typ' in trail && typeof trail.typ === 'string' ? trail.typ : undefined;
 
 /** The part of the list a type index shows: "Alle" (0) shows every trail, hiking and cycling alike. */
 export function filterTrails(rootdata: readonly TrailEntry[], index: TypeIndex): TrailSelection {
-  if (index === 0) return { dataSource: rootdata, loading: false };
+  if (index === 0) return { dataSource: rootdata };
   const typ = TYPE_OF_INDEX[index];
-  return { dataSource: rootdata.filter((trail) => typOf(trail) === typ), loading: false };
+  return { dataSource: rootdata.filter((trail) => typOf(trail) === typ) };
 }
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0;
