@@ -72,7 +72,7 @@ export function TrailMapScreen({ data, offline }: TrailMapScreenProps) {
         onHideDetails={hideDetails}
         onRegionChangeComplete={() => undefined}
       />
-      <PointDetailPanel show={showDetails} title={selected.title} subtitle={selected.subtitle} image={selected.image} noAr />
+      <PointDetailPanel show={showDetails} title={selected.title} subtitle={selected.subtitle} image={selected.image} />
     </View>
   );
 }

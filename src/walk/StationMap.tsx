@@ -41,10 +41,11 @@ export function StationMap({ data, offline, onOpen }: StationMapProps) {
         subtitle={selected?.text}
         bilder={selected?.bilder}
         image={picture}
-        hideDetailsButton={false}
-        noAr
-        onRightPress={() => {
-          if (selected) onOpen(selected);
+        details={{
+          kind: 'action',
+          onPress: () => {
+            if (selected) onOpen(selected);
+          },
         }}
         style={styles.panel}
       />
