@@ -6,28 +6,26 @@ import { openFromMenu, openLegalFromMenu, waitForScreen } from './support/journe
 
 // What a visitor sees in a desktop window, and a few controls on any window.
 
-/** Boxes of the home tiles' pictures. */
-async function tilePictures(page: Page) {
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Boxes of the home tiles' pictures, once they stand in `rows` rows (they fade and slide in). */
+async function tilePictures(page: Page, rows: number): Promise<Box[]> {
   const tiles = page.getByTestId('home-tiles').getByRole('button');
   await expect(tiles).toHaveCount(6);
   const read = () =>
     tiles.evaluateAll((elements) =>
       elements.map((el) => {
-        const box = el.querySelector('svg')!.getBoundingClientRect();
-        return { x: box.x, y: box.y, width: box.width, height: box.height };
+        const svg = el.querySelector('svg')!;
+        const box = svg.getBoundingClientRect();
+        // Drawn at its laid-out width once the tile's spring has come to rest.
+        const still = Math.abs(box.width - Number(svg.getAttribute('width'))) < 0.5;
+        return { x: box.x, y: box.y, width: box.width, height: box.height, still };
       }),
     );
-  // The tiles fade and slide in: read them once two readings agree.
-  let last = JSON.stringify(await read());
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await read());
-      const same = now === last;
-      last = now;
-      return same;
-    })
-    .toBe(true);
-  return JSON.parse(last) as { x: number; y: number; width: number; height: number }[];
+  await expect.poll(async () => (await read()).every((box) => box.still)).toBe(true);
+  const boxes = await read();
+  expect(new Set(boxes.map((box) => Math.round(box.y))).size).toBe(rows);
+  return boxes;
 }
 
 for (const width of [1280, 1920]) {
@@ -37,15 +35,13 @@ for (const width of [1280, 1920]) {
     test('home tiles keep their pictures’ proportions in a centred grid of three columns', async ({ page }, info) => {
       await page.goto('/');
       await waitForScreen(page, 'home-screen');
-      const boxes = await tilePictures(page);
+      const boxes = await tilePictures(page, 2);
       for (const box of boxes) {
         // The pictures are drawn in a space 390 × 182, as on a phone.
         expect(box.width / box.height).toBeGreaterThan(2);
         expect(box.width / box.height).toBeLessThan(2.3);
         expect(box.width).toBeGreaterThan(200);
       }
-      const rows = new Set(boxes.map((box) => Math.round(box.y)));
-      expect(rows.size).toBe(2);
       const left = Math.min(...boxes.map((box) => box.x));
       const right = width - Math.max(...boxes.map((box) => box.x + box.width));
       expect(Math.abs(left - right)).toBeLessThan(4);
@@ -57,8 +53,7 @@ for (const width of [1280, 1920]) {
 test('on a phone the home tiles stand in two columns, each picture in the same proportions', async ({ page }) => {
   await page.goto('/');
   await waitForScreen(page, 'home-screen');
-  const boxes = await tilePictures(page);
-  expect(new Set(boxes.map((box) => Math.round(box.y))).size).toBe(3);
+  const boxes = await tilePictures(page, 3);
   for (const box of boxes) expect(box.width / box.height).toBeCloseTo(390 / 182, 1);
 });
 

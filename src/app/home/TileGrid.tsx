@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     paddingRight: PADDING,
     // Room below the last row, so its titles do not sit on the window's edge and the page
     // scrolls on a phone-sized window (which brings the top bar in).
-    paddingBottom: 80,
+    paddingBottom: 150,
     zIndex: 3,
     flexDirection: 'row',
     flexWrap: 'wrap',
