@@ -13,18 +13,25 @@ const NOTED = new Set(['error', 'warning']);
 // The browser's own line for a request that failed because the journey cut the connection or
 // switched the backend to fail; what the app makes of it is what the journeys check.
 const PROVOKED = /^error: Failed to load resource: (net::ERR_INTERNET_DISCONNECTED|the server responded with a status of 5\d\d\b)/;
+// WordPress answers an unknown id with 404, which the app shows as "not found".
+const NOT_FOUND = /^error: Failed to load resource: the server responded with a status of 404\b/;
+const isContentRequest = (url: string) => {
+  const backend = process.env.E2E_BACKEND_URL;
+  return backend !== undefined && url.startsWith(`${backend}/wp-json/`);
+};
 
 export const test = base.extend<ConsoleOptions & { consoleGuard: void }>({
   consoleAllowed: [[], { option: true }],
   consoleGuard: [
     async ({ context, consoleAllowed }, use) => {
       const seen: string[] = [];
-      const note = (text: string) => {
-        if (!PROVOKED.test(text) && !consoleAllowed.some((pattern) => pattern.test(text))) seen.push(text);
+      const note = (text: string, url = '') => {
+        if (PROVOKED.test(text) || (NOT_FOUND.test(text) && isContentRequest(url))) return;
+        if (!consoleAllowed.some((pattern) => pattern.test(text))) seen.push(text);
       };
       const watch = (page: Page) => {
         page.on('console', (message: ConsoleMessage) => {
-          if (NOTED.has(message.type())) note(`${message.type()}: ${message.text()}`);
+          if (NOTED.has(message.type())) note(`${message.type()}: ${message.text()}`, message.location().url);
         });
         page.on('pageerror', (error) => note(`uncaught: ${error.message}`));
       };
