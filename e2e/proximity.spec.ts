@@ -17,6 +17,9 @@ import {
   type WalkStation,
 } from './support/proximity';
 
+// The browser has no position until a journey gives it one: the watcher logs that, as it should.
+test.use({ consoleAllowed: [/^warning: Position error \d+/] });
+
 // Far enough from every station of the walk (about 3 km south of the village).
 const AWAY = { latitude: 50.0, longitude: 8.0 };
 const fresh = { cookies: [], origins: [] };

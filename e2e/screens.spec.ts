@@ -51,6 +51,8 @@ test.describe('every screen passes the accessibility scan', () => {
         await test.step(step.name, async () => {
           await step.open(page);
           await waitForScreen(page, step.shows);
+          // A window is a dialog once it has slid in.
+          if (step.name === 'licences') await expect(page.getByTestId('licence-window')).toHaveAttribute('role', 'dialog');
           await page.waitForLoadState('networkidle');
           await expect(page.locator('html')).toHaveAttribute('lang', lang);
           await expectAccessible(page, info, `screens-${lang}-${step.name}`);
