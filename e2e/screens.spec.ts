@@ -7,9 +7,10 @@ import { expectAccessible } from './support/mobile';
 
 // Every screen in both languages, scanned with axe: no serious or critical finding may remain.
 
-type Step = { name: string; open: (page: Page) => Promise<void>; shows: string };
+type Step = { name: string; open: (page: Page) => Promise<void>; shows: string | RegExp };
 
-const row = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').first();
+// Each language has posts of its own, so rows are taken by their place, not their id.
+const row = (page: Page, testId: RegExp) => page.getByTestId(testId).locator('visible=true').first();
 
 /** The screens, reached as a visitor reaches them: from the side menu and by pressing. */
 const screens = (lang: 'de' | 'en'): Step[] => {
@@ -22,10 +23,10 @@ const screens = (lang: 'de' | 'en'): Step[] => {
       open: (page) => page.getByRole('tab', { name: name('Stationen', 'Stations') }).locator('visible=true').first().click(),
       shows: 'station-list',
     },
-    { name: 'station', open: (page) => row(page, 'station-row-101').click(), shows: 'station-screen-101' },
+    { name: 'station', open: (page) => row(page, /^station-row-/).click(), shows: /^station-screen-/ },
     { name: 'municipality', open: (page) => openFromMenu(page, 'Morlenau'), shows: 'municipality-screen' },
     { name: 'trails', open: (page) => openFromMenu(page, name('Wandern & Radfahren', 'Hiking & Biking')), shows: 'trail-list' },
-    { name: 'trail', open: (page) => row(page, 'trail-row-17').click(), shows: 'trail-detail-17' },
+    { name: 'trail', open: (page) => row(page, /^trail-row-/).click(), shows: /^trail-detail-/ },
     { name: 'gastro', open: (page) => openFromMenu(page, name('Gastro & Übernachtungen', 'Food & Lodging')), shows: 'gastro-list' },
     { name: 'sights', open: (page) => openFromMenu(page, name('Sehenswürdigkeiten', 'Sightseeing')), shows: 'sight-list' },
     { name: 'events', open: (page) => openFromMenu(page, name('Veranstaltungen', 'Events')), shows: 'events-screen' },
@@ -50,7 +51,8 @@ test.describe('every screen passes the accessibility scan', () => {
       for (const step of screens(lang)) {
         await test.step(step.name, async () => {
           await step.open(page);
-          await waitForScreen(page, step.shows);
+          if (typeof step.shows === 'string') await waitForScreen(page, step.shows);
+          else await expect(row(page, step.shows)).toBeVisible();
           // A window is a dialog once it has slid in.
           if (step.name === 'licences') await expect(page.getByTestId('licence-window')).toHaveAttribute('role', 'dialog');
           await page.waitForLoadState('networkidle');
