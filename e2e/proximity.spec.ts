@@ -18,7 +18,14 @@ import {
 } from './support/proximity';
 
 // The browser has no position until a journey gives it one: the watcher logs that, as it should.
-test.use({ consoleAllowed: [/^warning: Position error \d+/] });
+test.use({
+  consoleAllowed: [
+    /^warning: Position error \d+/,
+    // Started without a connection and with damaged stored stations, on purpose.
+    /^warning: The walk's stations could not be loaded: /,
+    /^warning: \d+ stored station\(s\) are damaged and left out/,
+  ],
+});
 
 // Far enough from every station of the walk (about 3 km south of the village).
 const AWAY = { latitude: 50.0, longitude: 8.0 };
@@ -120,7 +127,11 @@ test.describe('station proximity and the first start question', () => {
       const banner = page.getByTestId('proximity-banner-0');
       await expect(banner).toBeVisible();
       await expect(banner).toContainText(notice(stations[0].title));
-      expect((await banner.boundingBox())!.y).toBeLessThan(40);
+      // At the top, below the header bar: its controls stay free.
+      const bar = (await page.getByTestId('header-bar').locator('visible=true').first().boundingBox())!;
+      const top = (await banner.boundingBox())!.y;
+      expect(top).toBeGreaterThanOrEqual(bar.y + bar.height);
+      expect(top).toBeLessThan(bar.y + bar.height + 40);
       expect(await notificationTitles(page)).toEqual([]);
       expect(await page.evaluate(() => Notification.permission)).not.toBe('granted');
       await snap(page, info, 'proximity-banner');

@@ -17,7 +17,7 @@ export type VillageWindowProps = {
 export function VillageWindow({ village, onClose, children }: VillageWindowProps) {
   const source = pictureSource(village?.bild);
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} testID="village-window">
+    <Modal visible animationType="slide" onRequestClose={onClose} aria-label={village?.title} testID="village-window">
       <View style={styles.window}>
         <ScrollView>
           {village ? (
