@@ -18,13 +18,10 @@ import {
 } from './support/proximity';
 
 // The browser has no position until a journey gives it one: the watcher logs that, as it should.
+// A start without a connection and with damaged stored stations is logged too, and provoked on purpose.
 test.use({
-  consoleAllowed: [
-    /^warning: Position error \d+/,
-    // Started without a connection and with damaged stored stations, on purpose.
-    /^warning: The walk's stations could not be loaded: /,
-    /^warning: \d+ stored station\(s\) are damaged and left out/,
-  ],
+  consoleAllowed:
+    /^warning: (Position error \d+|The walk's stations could not be loaded: |\d+ stored station\(s\) are damaged and left out)/,
 });
 
 // Far enough from every station of the walk (about 3 km south of the village).

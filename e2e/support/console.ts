@@ -1,11 +1,11 @@
 import { expect, test as base, type ConsoleMessage, type Page } from '@playwright/test';
 
 // Every journey fails on a console warning or error, or an uncaught exception, of any page it
-// opened. A journey that provokes one on purpose names it with `test.use({ consoleAllowed: [...] })`.
+// opened. A journey that provokes one on purpose names it with `test.use({ consoleAllowed: /…/ })`.
 
 export type ConsoleOptions = {
-  /** Messages ("error: …", "warning: …") the journey expects. */
-  consoleAllowed: RegExp[];
+  /** Messages ("error: …", "warning: …") the journey expects, as one pattern. */
+  consoleAllowed: RegExp | undefined;
 };
 
 const NOTED = new Set(['error', 'warning']);
@@ -21,13 +21,13 @@ const isContentRequest = (url: string) => {
 };
 
 export const test = base.extend<ConsoleOptions & { consoleGuard: void }>({
-  consoleAllowed: [[], { option: true }],
+  consoleAllowed: [undefined, { option: true }],
   consoleGuard: [
     async ({ context, consoleAllowed }, use) => {
       const seen: string[] = [];
       const note = (text: string, url = '') => {
         if (PROVOKED.test(text) || (NOT_FOUND.test(text) && isContentRequest(url))) return;
-        if (!consoleAllowed.some((pattern) => pattern.test(text))) seen.push(text);
+        if (!consoleAllowed?.test(text)) seen.push(text);
       };
       const watch = (page: Page) => {
         page.on('console', (message: ConsoleMessage) => {
