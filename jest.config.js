@@ -21,6 +21,16 @@ module.exports = {
       moduleNameMapper,
     },
     {
+      // The same phone tests on Android: the platform's own branches (Platform.OS, .android files) run here.
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFilesAfterEnv: setupFiles,
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.tsx?$', '\\.node\\.test\\.ts$'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
+    {
       displayName: 'web',
       preset: 'jest-expo/web',
       setupFilesAfterEnv: setupFiles,
@@ -30,11 +40,12 @@ module.exports = {
       moduleNameMapper,
     },
     {
-      // Services against a real sample backend over loopback, the backend itself, the lint rules and the scripts.
+      // Services against a real sample backend over loopback, the backend itself, the lint rules, the scripts
+      // and the build configuration.
       displayName: 'node',
       preset: 'jest-expo/node',
       setupFilesAfterEnv: ['<rootDir>/jest/setup.node.ts'],
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/backend/**/*.test.ts', '<rootDir>/lint/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/*.test.ts', '<rootDir>/backend/**/*.test.ts', '<rootDir>/lint/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ignore,
       transformIgnorePatterns,
     },

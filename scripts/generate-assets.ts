@@ -1,5 +1,6 @@
 // Draws every picture in src/assets: the destination pictures, the trail slides, the dragonfly
-// in its three forms, the walk's tab bar, the hunt badge and the app icon.
+// in its three forms, the walk's tab bar, the hunt badge, the app icon and the phone builds' start
+// pictures (adaptive icon layers, splash, the notification's small icon).
 //
 //   npx tsx scripts/generate-assets.ts [--out dir]
 //
@@ -468,6 +469,25 @@ function iconSvg(): string {
   );
 }
 
+// --- Phone builds: adaptive icon, splash, notification icon ---------------------------------
+
+/** The icon's sky and meadow without the dragonfly: the adaptive icon's back layer. */
+function iconBackgroundSvg(): string {
+  return iconSvg().replace(/<g transform="translate\(512 452\)[^]*<\/g><\/svg>$/, '</svg>');
+}
+
+/**
+ * The adaptive icon's front layer: the white dragonfly inside the middle 61 % that every launcher
+ * mask keeps, on transparency.
+ */
+const iconForegroundSvg = () =>
+  svgDoc(1024, 1024, `<g transform="translate(512 500) rotate(-14) scale(1.45) translate(-150 -142)">${dragonflyBody(dragonflyWhite)}</g>`);
+
+/** Android draws only the alpha of a notification icon: a solid white dragonfly, no half-clear wings. */
+const dragonflySolid: DragonflyLook = { ...dragonflyWhite, body2: '#ffffff', wingOpacity: 1 };
+const notificationIconSvg = () =>
+  svgDoc(96, 96, `<g transform="translate(48 49) rotate(-14) scale(0.27) translate(-150 -142)">${dragonflyBody(dragonflySolid)}</g>`);
+
 // --- Output ---------------------------------------------------------------------------------
 
 type Job = { file: string; draw: () => Buffer };
@@ -502,6 +522,11 @@ const jobs: Job[] = [
   { file: 'tabbar.png', draw: () => transparentPng(tabbarSvg(), 1412) },
   { file: 'badge.png', draw: () => transparentPng(badgeSvg(), 600) },
   { file: 'icon.png', draw: () => opaquePng(iconSvg(), 1024) },
+  { file: 'native/adaptive-background.png', draw: () => opaquePng(iconBackgroundSvg(), 1024) },
+  { file: 'native/adaptive-foreground.png', draw: () => transparentPng(iconForegroundSvg(), 1024) },
+  // The white dragonfly on the main colour, drawn 200 wide by the splash screen.
+  { file: 'native/splash.png', draw: () => transparentPng(dragonflySvg(dragonflyWhite), 600) },
+  { file: 'native/notification-icon.png', draw: () => transparentPng(notificationIconSvg(), 96) },
 ];
 
 function main(): void {

@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the stand-ins */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import type { AudioStatus } from 'expo-audio';
 
 import { changeLanguage, setupLocalisation } from '../base/i18n';
@@ -28,7 +29,7 @@ jest.mock('../assets/ar/audio/en/Station_4_en.mp3', () => 'Station_4_en.mp3');
 
 let mockArPossible: boolean | undefined = true;
 const mockCameraPossible = jest.fn();
-jest.mock('./arSupport', () => ({ useArPossible: () => mockArPossible, useCameraPossible: () => mockCameraPossible() }));
+jest.mock('./arSupport', () => ({ useArPossible: () => mockArPossible, useCameraPossible: (ask?: boolean) => mockCameraPossible(ask) }));
 
 /** The audio player's part: it reports its status as the test tells it. */
 class MockPlayer {
@@ -86,6 +87,7 @@ beforeEach(async () => {
   mockPlayers.length = 0;
   mockArPossible = true;
   mockCameraPossible.mockReset();
+  mockCameraPossible.mockImplementation((ask?: boolean) => (ask ? 'granted' : undefined));
   await changeLanguage('de');
 });
 afterEach(() => jest.useRealTimers());
@@ -100,7 +102,7 @@ describe('choosing the commentary', () => {
     await changeLanguage(language);
     renderScreen(id);
     expect(player().source).toBe(file);
-    expect(mockCameraPossible).toHaveBeenCalled();
+    expect(mockCameraPossible).toHaveBeenLastCalledWith(true);
     expect(mockSetAudioMode).toHaveBeenCalledWith({ playsInSilentMode: true });
   });
 
@@ -117,11 +119,51 @@ describe('choosing the commentary', () => {
     expect(mockPlayers).toHaveLength(0);
   });
 
-  it.each([false, undefined])('without AR (check answered %p) shows the not-supported notice and loads nothing', (possible) => {
+  it.each([false, undefined])('without AR (check answered %p) shows the not-supported notice, loads nothing and asks for no camera', (possible) => {
     mockArPossible = possible;
     renderScreen(3);
     expect(screen.getByTestId('ar-not-supported')).toBeOnTheScreen();
     expect(mockPlayers).toHaveLength(0);
+    expect(mockCameraPossible).not.toHaveBeenCalledWith(true);
+  });
+});
+
+describe('the camera question', () => {
+  it('mounts no scene and loads nothing before it is answered', () => {
+    mockCameraPossible.mockReturnValue(undefined);
+    renderScreen(3);
+    expect(screen.getByTestId('ar-camera-pending')).toHaveTextContent('Die Kamera wird angefragt …');
+    expect(screen.queryByTestId('viro-ar-scene')).toBeNull();
+    expect(mockPlayers).toHaveLength(0);
+  });
+
+  it.each(['denied', 'never_ask_again'])('answered %p: a notice with the way to the settings, and no scene', async (answer) => {
+    mockCameraPossible.mockImplementation((ask?: boolean) => (ask ? answer : undefined));
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    renderScreen(3);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Für die AR-Szene braucht die App die Kamera. Sie können den Zugriff in den Einstellungen erlauben.',
+    );
+    expect(screen.queryByTestId('viro-ar-scene')).toBeNull();
+    expect(mockPlayers).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Einstellungen öffnen' }));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    openSettings.mockRestore();
+  });
+
+  it('mounts the scene once the camera is granted', () => {
+    mockCameraPossible.mockReturnValue(undefined);
+    const view = renderScreen(3);
+    expect(screen.queryByTestId('viro-ar-scene')).toBeNull();
+    mockCameraPossible.mockReturnValue('granted');
+    view.rerender(
+      <NavigationContainer>
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="AR">{() => <ArStationScreen route={{ params: { id: 3 } }} />}</Tabs.Screen>
+        </Tabs.Navigator>
+      </NavigationContainer>,
+    );
+    expect(screen.getByTestId('viro-ar-scene')).toBeOnTheScreen();
   });
 });
 

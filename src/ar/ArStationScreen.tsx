@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { currentLanguage, t } from '../base/i18n';
+import { PrimaryButton } from '../ui/buttons';
 import { FillView } from '../ui/layout';
 import { useArPossible, useCameraPossible } from './arSupport';
 import { DragonflyScene } from './DragonflyScene';
@@ -31,26 +32,49 @@ export function ArStationScreen({ route, onShow }: ArStationScreenProps) {
   );
 
   const possible = useArPossible();
-  useCameraPossible();
   // Chosen once: a language change while the scene runs keeps its commentary.
   const [row] = useState(() => stationCommentary(route.params?.id, currentLanguage()));
+  // Asked for only where there is a scene to show; the scene mounts after the answer, so the AR kit
+  // does not ask a second time while the first question is open.
+  const camera = useCameraPossible(possible === true && row !== null);
 
   let content;
   if (possible !== true) content = <NotSupportedView />;
   else if (row === null) content = <UnknownStationNotice />;
+  else if (camera === undefined) content = <Notice testID="ar-camera-pending" text={t('ar-kamera-anfrage')} />;
+  else if (camera !== 'granted') content = <CameraDeniedNotice />;
   else content = <DragonflyScene data={row} />;
   return <FillView testID="ar-station-screen">{content}</FillView>;
 }
 
-function UnknownStationNotice() {
+function Notice({ text, testID, children }: { text: string; testID: string; children?: ReactNode }) {
   return (
-    <View style={styles.screen} testID="ar-unknown-station">
+    <View style={styles.screen} testID={testID}>
       <View style={styles.box}>
         <Text style={styles.text} accessibilityRole="alert">
-          {t('ar-keine-station')}
+          {text}
         </Text>
+        {children}
       </View>
     </View>
+  );
+}
+
+function UnknownStationNotice() {
+  return <Notice testID="ar-unknown-station" text={t('ar-keine-station')} />;
+}
+
+/** A refusal is final for the system's prompt on iOS (and after "don't ask again" on Android): only the settings change it. */
+function CameraDeniedNotice() {
+  return (
+    <Notice testID="ar-camera-denied" text={t('ar-kamera-verweigert')}>
+      <PrimaryButton
+        title={t('ar-einstellungen')}
+        style={styles.settings}
+        onPress={() => void Linking.openSettings().catch(() => undefined)}
+        testID="ar-open-settings"
+      />
+    </Notice>
   );
 }
 
@@ -66,4 +90,5 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   text: { color: 'white', textAlign: 'center', fontSize: 16 },
+  settings: { marginTop: 12 },
 });

@@ -10,5 +10,8 @@ export declare function useArPossible(): ArAvailability;
 /** Returns false at once; `callback` receives the answer of the check when it comes. */
 export declare function canUseAR(callback: (possible: boolean) => void): false;
 
-/** Android: the status of the camera permission request ("granted" when allowed); elsewhere undefined. */
-export declare function useCameraPossible(): CameraPermission;
+/**
+ * Asks for the camera once `ask` is true (the default): on phones the status of the request
+ * ("granted" when allowed; undefined until it is answered); in the browser always undefined.
+ */
+export declare function useCameraPossible(ask?: boolean): CameraPermission;

@@ -1,5 +1,5 @@
 // Only the utilities module: the package's index registers every native AR view on import.
-import { isARSupportedOnDevice } from '@reactvision/react-viro/dist/components/Utilities/ViroUtils';
+import { isARSupportedOnDevice, requestRequiredPermissions } from '@reactvision/react-viro/dist/components/Utilities/ViroUtils';
 import { useEffect, useState } from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
 
@@ -67,12 +67,19 @@ export function canUseAR(callback: (possible: boolean) => void): false {
   return false;
 }
 
-export function useCameraPossible(): CameraPermission {
+/** The camera request: Android's runtime permission; on iOS the AR kit's own, before its session asks. */
+async function requestCamera(): Promise<string> {
+  if (Platform.OS === 'android') return PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA);
+  const { camera } = await requestRequiredPermissions(['camera']);
+  return camera === true ? 'granted' : 'denied';
+}
+
+export function useCameraPossible(ask = true): CameraPermission {
   const [status, setStatus] = useState<CameraPermission>(undefined);
   useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
+    if (!ask) return undefined;
     let alive = true;
-    PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA)
+    requestCamera()
       .then((result) => {
         if (alive) setStatus(result);
       })
@@ -82,7 +89,7 @@ export function useCameraPossible(): CameraPermission {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [ask]);
   return status;
 }
 

@@ -4,10 +4,11 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { canUseAR, checkArSupport, resetArSupportForTests, useArPossible, useCameraPossible } from './arSupport.native';
 import { NotSupportedView } from './NotSupportedView';
 
-jest.mock('@reactvision/react-viro/dist/components/Utilities/ViroUtils', () => ({ isARSupportedOnDevice: jest.fn() }));
+jest.mock('@reactvision/react-viro/dist/components/Utilities/ViroUtils', () => ({ isARSupportedOnDevice: jest.fn(), requestRequiredPermissions: jest.fn() }));
 
-const { isARSupportedOnDevice } = jest.requireMock('@reactvision/react-viro/dist/components/Utilities/ViroUtils') as {
+const { isARSupportedOnDevice, requestRequiredPermissions } = jest.requireMock('@reactvision/react-viro/dist/components/Utilities/ViroUtils') as {
   isARSupportedOnDevice: jest.Mock;
+  requestRequiredPermissions: jest.Mock;
 };
 
 // How the library answers: iOS resolves with the flag; Android rejects with ARCore's word unless supported.
@@ -98,12 +99,40 @@ describe('camera permission', () => {
     expect(hook.result.current).toBe('granted');
   });
 
-  it('elsewhere asks nothing and stays undecided', async () => {
-    const request = jest.spyOn(PermissionsAndroid, 'request');
+  it.each([
+    [{ camera: true }, 'granted'],
+    [{ camera: false }, 'denied'],
+    [{}, 'denied'],
+  ])('on iOS asks the AR kit for the camera alone: %j is %p', async (answer, status) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    requestRequiredPermissions.mockResolvedValueOnce(answer);
     const hook = renderHook(() => useCameraPossible());
+    expect(hook.result.current).toBeUndefined();
+    await settle();
+    expect(requestRequiredPermissions).toHaveBeenCalledWith(['camera']);
+    expect(hook.result.current).toBe(status);
+  });
+
+  it.each(['android', 'ios'] as const)('on %s asks nothing until told to, then once', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    requestRequiredPermissions.mockReset().mockResolvedValue({ camera: true });
+    const hook = renderHook(({ ask }: { ask: boolean }) => useCameraPossible(ask), { initialProps: { ask: false } });
     await settle();
     expect(request).not.toHaveBeenCalled();
-    expect(hook.result.current).toBeUndefined();
+    expect(requestRequiredPermissions).not.toHaveBeenCalled();
+    hook.rerender({ ask: true });
+    await settle();
+    expect(request.mock.calls.length + requestRequiredPermissions.mock.calls.length).toBe(1);
+    expect(hook.result.current).toBe('granted');
+  });
+
+  it('counts a request that fails as a refusal', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    requestRequiredPermissions.mockRejectedValueOnce(new Error('no AR module'));
+    const hook = renderHook(() => useCameraPossible());
+    await settle();
+    expect(hook.result.current).toBe('denied');
   });
 });
 

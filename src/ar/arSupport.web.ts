@@ -13,6 +13,6 @@ export function canUseAR(callback: (possible: boolean) => void): false {
   return false;
 }
 
-export function useCameraPossible(): CameraPermission {
+export function useCameraPossible(_ask?: boolean): CameraPermission {
   return undefined;
 }

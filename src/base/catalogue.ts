@@ -146,6 +146,14 @@ export const walkTexts = [
 // Station notifications, first-start consent and the AR scene.
 export const arTexts = [
   ['ar-keine-station', 'Zu dieser Station gibt es keine AR-Szene.', 'There is no AR scene for this station.'],
+  // camera permission of the AR scene
+  ['ar-kamera-anfrage', 'Die Kamera wird angefragt …', 'Asking for the camera …'],
+  [
+    'ar-kamera-verweigert',
+    'Für die AR-Szene braucht die App die Kamera. Sie können den Zugriff in den Einstellungen erlauben.',
+    'The AR scene needs the camera. You can allow access in the settings.',
+  ],
+  ['ar-einstellungen', 'Einstellungen öffnen', 'Open settings'],
   ['ar-szene', 'AR-Szene: eine Libelle fliegt heran und erzählt von der Station', 'AR scene: a dragonfly flies up and tells you about the station'],
   // proximity and consent
   ['station-oeffnen', 'Station öffnen', 'Open station'],

@@ -18,9 +18,11 @@ function renderPanel() {
 }
 
 const switchOf = (label: string) => screen.getByTestId(`filter-switch-${label}`);
-const flip = (label: string) => fireEvent(switchOf(label), 'valueChange', !switchOf(label).props.value);
+// The native switch is `value` on iOS and `on` on Android.
+const isOn = (label: string): boolean => (switchOf(label).props.value ?? switchOf(label).props.on) === true;
+const flip = (label: string) => fireEvent(switchOf(label), 'valueChange', !isOn(label));
 const close = () => fireEvent.press(screen.getByRole('button', { name: 'Übernehmen' }));
-const on = (labels: readonly string[]) => labels.filter((label) => switchOf(label).props.value === true);
+const on = (labels: readonly string[]) => labels.filter(isOn);
 const lastHandedOver = (mock: jest.Mock) => mock.mock.calls[mock.mock.calls.length - 1][0];
 
 describe('EventFilterPanel', () => {
@@ -57,8 +59,8 @@ describe('EventFilterPanel', () => {
     flip('Auenmühle');
     close();
     reopen();
-    expect(switchOf('Auenmühle').props.value).toBe(false);
-    expect(switchOf('Zehnthof').props.value).toBe(true);
+    expect(isOn('Auenmühle')).toBe(false);
+    expect(isOn('Zehnthof')).toBe(true);
     close();
     expect(lastHandedOver(onRequestClose)).toEqual(['Auenmühle']);
   });

@@ -171,8 +171,13 @@ describe('the filter in the events header', () => {
     expect(header()).toEqual(['2026 Dezember 1 Eintrag', '2027 Januar 1 Eintrag', '2027 Februar 0 Einträge']);
 
     fireEvent.press(filterControl());
-    expect(screen.getByTestId('filter-switch-Dorfplatz').props.value).toBe(false);
-    expect(screen.getByTestId('filter-switch-Zehnthof').props.value).toBe(true);
+    // The native switch is `value` on iOS and `on` on Android.
+    const isOn = (label: string) => {
+      const { props } = screen.getByTestId(`filter-switch-${label}`);
+      return props.value ?? props.on;
+    };
+    expect(isOn('Dorfplatz')).toBe(false);
+    expect(isOn('Zehnthof')).toBe(true);
     flip('Kirche St. Martin');
     apply();
     expect(screen.getByText('Keine Einträge mit diesen Filtereinstellungen vorhanden.')).toBeTruthy();

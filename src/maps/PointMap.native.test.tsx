@@ -90,8 +90,9 @@ describe('map view on phones', () => {
       accessibilityLabel: 'Alte Mühle',
       tracksViewChanges: false,
       coordinate: { latitude: 50.81, longitude: 9.55 },
-      pinColor: 'orange',
     });
+    // Android's pins keep the map's own colour.
+    expect(markers[0].props.pinColor).toBe(Platform.OS === 'ios' ? 'orange' : undefined);
     expect(screen.getByTestId('geojson').props).toMatchObject({
       strokeColor: '#AF2F75',
       strokeWidth: 3,

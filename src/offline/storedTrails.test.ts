@@ -27,6 +27,8 @@ const tiles = { A: tilesOf(section(west)), B: tilesOf(section(east)) };
 const sections = { A: section(west), B: section(east) };
 const ids = { A: 11, B: 12 } as const;
 
+/** The file a stored `bild` ("documents:<name>") names. */
+const fileOf = (bild: string) => path.join(documents, bild.replace(/^documents:/, ''));
 const isStoredTile = (tile: Tile) => fs.existsSync(path.join(documents, tilePath(tile)));
 const storedKeys = (list: readonly Tile[]) => new Set(list.filter(isStoredTile).map(tileKey));
 const keysOf = (list: readonly Tile[]) => new Set(list.map(tileKey));
@@ -66,21 +68,21 @@ describe('deleting a stored trail', () => {
 
     for (const name of deleted) {
       expect(await getOfflineWanderweg(ids[name])).toBe(false);
-      expect(fs.existsSync(records[name].bild)).toBe(false);
+      expect(fs.existsSync(fileOf(records[name].bild))).toBe(false);
     }
     const needed = new Set(remaining.flatMap((name) => [...keysOf(tiles[name])]));
     const everything = [...tiles.A, ...tiles.B];
     expect(storedKeys(everything)).toEqual(needed);
-    for (const name of remaining) expect(fs.existsSync(records[name].bild)).toBe(true);
+    for (const name of remaining) expect(fs.existsSync(fileOf(records[name].bild))).toBe(true);
   });
 
   it('keeps a picture that another stored trail shows, until that one goes too', async () => {
     const a = await download('A', 'wiese.jpg');
     await download('B', 'wiese.jpg');
     await deleteStoredTrail(ids.A);
-    expect(fs.existsSync(a.bild)).toBe(true);
+    expect(fs.existsSync(fileOf(a.bild))).toBe(true);
     await deleteStoredTrail(ids.B);
-    expect(fs.existsSync(a.bild)).toBe(false);
+    expect(fs.existsSync(fileOf(a.bild))).toBe(false);
   });
 
   it("removes the village walk's station pictures with it, except those the other language's walk still shows", async () => {
@@ -95,9 +97,9 @@ describe('deleting a stored trail', () => {
     await storeTrail(walk(43, [shared, own]), sections.A);
     await storeTrail(walk(358, [shared]), sections.A);
     await deleteStoredTrail(43);
-    expect([fs.existsSync(shared), fs.existsSync(own)]).toEqual([true, false]);
+    expect([fs.existsSync(fileOf(shared)), fs.existsSync(fileOf(own))]).toEqual([true, false]);
     await deleteStoredTrail(358);
-    expect(fs.existsSync(shared)).toBe(false);
+    expect(fs.existsSync(fileOf(shared))).toBe(false);
   });
 
   it('keeps every tile while a trail stored without its section is left, since it may need any', async () => {

@@ -1,5 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { excludeFromBackup } from './backupExclusion';
 import type { Tile } from './tileGrid';
 import { tileColumns, type TileStore } from './tileStoreTypes';
 
@@ -27,6 +28,9 @@ export function tilePathTemplate(): string {
 const columnDirectory = (root: string, z: number, x: number) => new Directory(root, String(z), String(x));
 
 export async function makeTileDirectories(tiles: readonly Tile[], root: string = tileRoot()): Promise<void> {
+  // Up to tens of thousands of files the app can fetch again: the folder's mark keeps them all out of iCloud.
+  new Directory(root).create({ intermediates: true, idempotent: true });
+  excludeFromBackup(root);
   // One request per column rather than per tile: a level-18 column holds many tiles.
   await Promise.all(
     tileColumns(tiles).map(async ({ z, x }) => {

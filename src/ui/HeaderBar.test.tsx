@@ -1,6 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../base/theme';
 import { changeLanguage, setupLocalisation } from '../base/i18n';
@@ -65,7 +65,8 @@ describe('HeaderBar', () => {
   ])('without/with fill: %s', (_case, fill, expected) => {
     render(<HeaderBar title="Karte" fill={fill} rightIcon="hide" />);
     const style = flat('header-bar');
-    expect(style).toMatchObject({ ...expected, height: 80, paddingTop: 10, zIndex: 1500 });
+    const bar = Platform.OS === 'ios' ? { height: 80, paddingTop: 10 } : { height: 60, paddingTop: 0 };
+    expect(style).toMatchObject({ ...expected, ...bar, zIndex: 1500 });
     if (fill) expect(style.position).toBeUndefined();
   });
 

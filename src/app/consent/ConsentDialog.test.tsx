@@ -31,6 +31,7 @@ function appWithRoutine(permission: string) {
   const routine = createFirstStart({
     storage: defaultStorage,
     startWatching: () => watchWalkStations(watcher),
+    requestNotificationPermission: jest.fn(async () => 'granted'),
     requestLocationPermission: jest.fn(async () => permission),
     afterLocationAnswer: async () => undefined,
     warn: jest.fn(),

@@ -26,6 +26,7 @@ function setup(initial: Record<string, string> = {}, permission = 'granted') {
   const deps: FirstStartDeps = {
     storage: store.storage,
     startWatching: jest.fn(() => Promise.resolve(true)),
+    requestNotificationPermission: jest.fn(() => Promise.resolve('granted')),
     requestLocationPermission: jest.fn(() => Promise.resolve(permission)),
     afterLocationAnswer: jest.fn(() => Promise.resolve()),
     warn: jest.fn(),
@@ -138,5 +139,52 @@ describe('the answer to the dialog', () => {
     await routine.answer(true);
     expect(routine.isDialogVisible()).toBe(false);
     expect(deps.startWatching).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the order of the permission prompts', () => {
+  /** Records each prompt and the hand-over of the stations in the order they happen. */
+  function recorded(initial: Record<string, string>, answers: { notify?: string; location?: string } = {}) {
+    const context = setup(initial);
+    const order: string[] = [];
+    jest.mocked(context.deps.requestNotificationPermission).mockImplementation(async () => (order.push('notify'), answers.notify ?? 'granted'));
+    jest.mocked(context.deps.requestLocationPermission).mockImplementation(async () => (order.push('location'), answers.location ?? 'granted'));
+    jest.mocked(context.deps.startWatching).mockImplementation(async () => order.push('stations'));
+    return { ...context, order };
+  }
+
+  it.each<[string, boolean, { notify?: string; location?: string }, string[]]>([
+    ['yes: notify, then location, then the stations', true, {}, ['notify', 'location', 'stations']],
+    ['no: no prompt at all', false, {}, []],
+    ['yes, the notification prompt declined: the location and the hunt go on', true, { notify: 'denied' }, ['notify', 'location', 'stations']],
+    ['yes, both prompts declined: nothing is watched now', true, { notify: 'denied', location: 'denied' }, ['notify', 'location']],
+  ])('on a first start, %s', async (_case, yes, answers, expected) => {
+    const { routine, order, store } = recorded({}, answers);
+    await routine.run();
+    // The app's own question comes first: nothing is asked before it is answered.
+    expect(routine.isDialogVisible()).toBe(true);
+    expect(order).toEqual([]);
+    await routine.answer(yes);
+    expect(order).toEqual(expected);
+    expect(store.values.get('alertlocation')).toBe(String(yes));
+  });
+
+  it('a prompt that fails does not stop the location request', async () => {
+    const { routine, deps, order } = recorded({});
+    jest.mocked(deps.requestNotificationPermission).mockRejectedValue(new Error('no service'));
+    await routine.run();
+    await routine.answer(true);
+    expect(order).toEqual(['location', 'stations']);
+    expect(deps.warn).toHaveBeenCalledWith(expect.stringContaining('no service'));
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['a stored yes asks to notify before the stations are watched', { showinfo: 'false', alertlocation: 'true' }, ['notify', 'stations']],
+    ['a stored no asks nothing', { showinfo: 'false', alertlocation: 'false' }, []],
+  ])('on a later start, %s', async (_case, stored, expected) => {
+    const { routine, order } = recorded(stored);
+    await routine.run();
+    expect(order).toEqual(expected);
+    expect(routine.isDialogVisible()).toBe(false);
   });
 });

@@ -12,6 +12,8 @@ export type FirstStartDeps = {
   storage: Storage;
   /** Hands trail 43's stations to the proximity watcher. */
   startWatching: () => Promise<unknown>;
+  /** The platform's prompt to notify; asked only after a yes, never before the app's own question. */
+  requestNotificationPermission: () => Promise<string>;
   requestLocationPermission: () => Promise<string>;
   afterLocationAnswer: () => Promise<void>;
   warn: (message: string) => void;
@@ -54,7 +56,11 @@ export function createFirstStart(deps: FirstStartDeps) {
     } catch (error) {
       return fail('reading the stored answer', error);
     }
-    if (alertLocation === 'true') await deps.startWatching().catch((error: unknown) => fail('watching the stations', error));
+    if (alertLocation === 'true') {
+      // Shows nothing where the system already has an answer; Android 13 asks again after a dismissed prompt.
+      await deps.requestNotificationPermission().catch((error: unknown) => fail('asking to notify', error));
+      await deps.startWatching().catch((error: unknown) => fail('watching the stations', error));
+    }
     setVisible(dialogWanted(showInfo));
   }
 
@@ -72,6 +78,8 @@ export function createFirstStart(deps: FirstStartDeps) {
       answering = false;
     }
     if (!yes) return;
+    // A declined prompt changes nothing else: the hunt still records the stations the visitor passes.
+    await deps.requestNotificationPermission().catch((error: unknown) => fail('asking to notify', error));
     try {
       const status = await deps.requestLocationPermission();
       await deps.afterLocationAnswer();

@@ -1,4 +1,4 @@
-import { ProximityWatcher } from '../../walk/proximity';
+import { ProximityWatcher, requestNotificationPermission } from '../../walk/proximity';
 import { createFirstStart, defaultStorage } from './firstStart';
 import { afterLocationAnswer, requestLocationPermission } from './permissions';
 import { watchWalkStations } from './walkStations';
@@ -9,6 +9,7 @@ export { ConsentDialog } from './ConsentDialog';
 export const firstStart = createFirstStart({
   storage: defaultStorage,
   startWatching: () => watchWalkStations(ProximityWatcher.create()),
+  requestNotificationPermission,
   requestLocationPermission,
   afterLocationAnswer,
   warn: (message) => console.warn(message),

@@ -8,7 +8,7 @@ export async function requestLocationPermission(): Promise<string> {
   return status;
 }
 
-/** iOS: the notification state is read; the answer changes nothing (the watcher asked for it at start). */
+/** iOS: the notification state is read; the answer changes nothing (it was asked for just before). */
 export async function afterLocationAnswer(): Promise<void> {
   if (Platform.OS === 'ios') await Notifications.getPermissionsAsync().catch(() => undefined);
 }

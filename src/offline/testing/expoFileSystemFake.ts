@@ -63,5 +63,20 @@ export function createExpoFileSystemFake(documentsDir = fs.mkdtempSync(path.join
     },
   };
 
-  return { __esModule: true, Directory, File, Paths, documentsDir };
+  /** What an iOS update does: the same documents, under a new container path. */
+  function moveDocuments(to: string): void {
+    fs.renameSync(documentsDir, to);
+    documentsDir = to;
+  }
+
+  return {
+    __esModule: true,
+    Directory,
+    File,
+    Paths,
+    moveDocuments,
+    get documentsDir() {
+      return documentsDir;
+    },
+  };
 }

@@ -5,6 +5,7 @@ import { positionSource } from './positionSource';
 import { ProximityWatcherImpl } from './ProximityWatcher';
 import type { WatchedStation } from './types';
 
+export { requestNotificationPermission } from './notifier';
 export { ProximityBanner } from './ProximityBanner';
 export type { ProximityWatcherImpl } from './ProximityWatcher';
 export type { WatchedStation } from './types';

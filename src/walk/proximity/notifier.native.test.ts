@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 
-import { STATION_CHANNEL, notifier } from './notifier.native';
+import { STATION_CHANNEL, notifier, requestNotificationPermission } from './notifier.native';
 import { positionSource } from './positionSource.native';
 import { stationNotice } from './ProximityWatcher';
 
@@ -17,7 +17,7 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(() => Promise.resolve('0')),
 }));
 jest.mock('expo-location', () => ({
-  Accuracy: { Highest: 5 },
+  Accuracy: { Balanced: 3, Highest: 5 },
   watchPositionAsync: jest.fn(),
 }));
 
@@ -26,7 +26,7 @@ const response = (data: unknown) => ({ notification: { request: { content: { dat
 const flush = () => new Promise((done) => setImmediate(done));
 
 describe('the phone notifier', () => {
-  it('at set-up: shows notifications in front, hands on opened ones and the one that started the app, makes the channel, asks to notify', async () => {
+  it('at set-up: shows notifications in front, hands on opened ones and the one that started the app, makes the channel, asks nothing yet', async () => {
     mocked.getLastNotificationResponseAsync.mockResolvedValue(response({ cid: 2 }) as never);
     const onOpen = jest.fn();
     notifier.setup(onOpen);
@@ -45,7 +45,19 @@ describe('the phone notifier', () => {
       vibrationPattern: [0, 300],
       sound: 'default',
     });
-    expect(mocked.requestPermissionsAsync).toHaveBeenCalled();
+    expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('asks to notify only when called, after the channel is made, and gives the answer', async () => {
+    let channelMade: (value: null) => void = () => undefined;
+    mocked.setNotificationChannelAsync.mockReturnValueOnce(new Promise((done) => (channelMade = done)));
+    mocked.requestPermissionsAsync.mockResolvedValueOnce({ status: 'denied' } as never);
+    notifier.setup(jest.fn());
+    const answer = requestNotificationPermission();
+    await flush();
+    expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
+    channelMade(null);
+    await expect(answer).resolves.toBe('denied');
   });
 
   it('posts at once, in the station channel, with the index as identifier and in the data', async () => {
@@ -68,7 +80,7 @@ describe('the phone notifier', () => {
 describe('the phone position watch', () => {
   const watch = jest.mocked(Location.watchPositionAsync);
 
-  it('watches with the highest accuracy and every update, and hands on positions and failures', async () => {
+  it('watches with balanced accuracy and every update, and hands on positions and failures', async () => {
     const remove = jest.fn();
     watch.mockResolvedValue({ remove });
     const onPosition = jest.fn();
@@ -76,7 +88,7 @@ describe('the phone position watch', () => {
     const running = positionSource.watch(onPosition, onError);
     await flush();
     const [options, callback, errorHandler] = watch.mock.calls[0];
-    expect(options).toEqual({ accuracy: 5, distanceInterval: 0.0001, timeInterval: 1000 });
+    expect(options).toEqual({ accuracy: 3, distanceInterval: 0.0001, timeInterval: 1000 });
     callback({ coords: { latitude: 50.81, longitude: 9.55 } } as Location.LocationObject);
     errorHandler!('Location provider is unavailable');
     expect(onPosition).toHaveBeenCalledWith({ latitude: 50.81, longitude: 9.55 });

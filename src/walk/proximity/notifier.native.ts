@@ -39,6 +39,14 @@ export const stationChannel: Notifications.NotificationChannelInput = {
   sound: 'default',
 };
 
+/** Asks for the permission to notify; the answer, e.g. "granted". */
+export async function requestNotificationPermission(): Promise<string> {
+  // Android 13 and later show their prompt only once a channel exists.
+  await channelReady;
+  const { status } = await Notifications.requestPermissionsAsync();
+  return status;
+}
+
 export const notifier: Notifier = {
   setup(onOpen) {
     Notifications.setNotificationHandler({
@@ -52,7 +60,7 @@ export const notifier: Notifier = {
     );
     // Resolves at once on iOS, which has no channels.
     channelReady = Notifications.setNotificationChannelAsync(STATION_CHANNEL, stationChannel).catch(() => undefined);
-    Notifications.requestPermissionsAsync().catch(() => undefined);
+    // The permission is asked for only when the visitor has said yes to the app's own question.
   },
   async post(notice) {
     await channelReady;

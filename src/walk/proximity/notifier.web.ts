@@ -53,3 +53,8 @@ export const notifier: Notifier = {
     showBanner(notice);
   },
 };
+
+/** The browser's prompt was brought up within the press on "Ok"; this only reads its answer. */
+export async function requestNotificationPermission(): Promise<string> {
+  return typeof Notification === 'undefined' ? 'unavailable' : Notification.permission;
+}

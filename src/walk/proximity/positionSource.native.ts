@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import type { PositionFailure, PositionSource } from './types';
 
@@ -12,34 +13,71 @@ const failureOf = (error: unknown): PositionFailure => {
 
 // The location service has no time-out or maximum age for a watch; it delivers fresh fixes only.
 // A distance filter of a tenth of a millimetre lets every update through, and no
-// significant-change mode is used.
+// significant-change mode is used. Balanced accuracy finds a 30-metre station radius without the
+// battery cost of satellite-only fixes every second.
 const options: Location.LocationOptions = {
-  accuracy: Location.Accuracy.Highest,
+  accuracy: Location.Accuracy.Balanced,
   distanceInterval: 0.0001,
   timeInterval: 1000,
 };
 
+/**
+ * The watch runs while the app is in front: it ends when the app goes to the background and starts
+ * afresh when it comes back ("inactive", a passing overlay on iOS, changes nothing).
+ */
 export const positionSource: PositionSource = {
   watch(onPosition, onError) {
     let stopped = false;
+    // Each start counts up; a subscription or failure of an earlier start is dropped.
+    let generation = 0;
+    let running = false;
     let subscription: Location.LocationSubscription | undefined;
-    Location.watchPositionAsync(
-      options,
-      ({ coords }) => onPosition({ latitude: coords.latitude, longitude: coords.longitude }),
-      (reason) => onError({ code: 'E_LOCATION', message: reason }),
-    ).then(
-      (started) => {
-        if (stopped) started.remove();
-        else subscription = started;
-      },
-      // No permission (never granted, or withdrawn) or no location service.
-      (error: unknown) => onError(failureOf(error)),
-    );
+
+    const pause = () => {
+      generation += 1;
+      running = false;
+      subscription?.remove();
+      subscription = undefined;
+    };
+
+    const start = () => {
+      if (running) return;
+      running = true;
+      const mine = ++generation;
+      Location.watchPositionAsync(
+        options,
+        ({ coords }) => {
+          if (mine === generation) onPosition({ latitude: coords.latitude, longitude: coords.longitude });
+        },
+        (reason) => {
+          if (mine === generation) onError({ code: 'E_LOCATION', message: reason });
+        },
+      ).then(
+        (started) => {
+          if (mine === generation && !stopped) subscription = started;
+          else started.remove();
+        },
+        // No permission (never granted, or withdrawn) or no location service.
+        (error: unknown) => {
+          if (mine === generation && !stopped) onError(failureOf(error));
+        },
+      );
+    };
+
+    const follow = (state: AppStateStatus) => {
+      if (stopped) return;
+      if (state === 'active') start();
+      else if (state === 'background') pause();
+    };
+    const appState = AppState.addEventListener('change', follow);
+    // A start in the background (the system woke the app) waits for the visitor to open it.
+    if (AppState.currentState !== 'background') start();
+
     return {
       stop() {
         stopped = true;
-        subscription?.remove();
-        subscription = undefined;
+        appState.remove();
+        pause();
       },
     };
   },
