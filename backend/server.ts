@@ -3,12 +3,12 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { buildSettings } from '../app.config';
 import { eventsFeed, isEventSeed, type EventSeed } from './content/events';
-import { buildDataset, type Dataset } from './content/index';
+import { buildDataset, withWalkVariant, type Dataset, type WalkVariant } from './content/index';
 import { resolveUpload } from './content/media';
 import { routeDocument } from './content/trails';
 import { renderPicture } from './render/pictures';
 import { renderTile } from './render/tiles';
-import { listPosts, NO_ROUTE, onePost, type WpAnswer } from './wordpress';
+import { listPosts, NO_ROUTE, onePost, withFields, type WpAnswer } from './wordpress';
 
 export type Switch = {
   match: string; // applies to requests whose path (without query) starts with this; '*' = every request
@@ -22,6 +22,8 @@ export type Switch = {
   body?: string; // answer 200 with this body instead of the real one (a hostile document), in the real answer's type
   skip?: number; // let the first N matching requests through unchanged, then apply
   times?: number; // apply to the next N matching requests (after skip), then expire; absent = until cleared
+  walkWithoutRoute?: boolean; // answer from content where the village walk (43, 358) has no route file (kml false)
+  walkStationsAtOneSpot?: number; // answer from content where the walk has this many stations (1–100), all at its first station's place
 };
 
 export type BackendOptions = {
@@ -38,6 +40,11 @@ export type RunningBackend = {
   port: number;
   setSwitch(s: Switch): void;
   clearSwitches(): void;
+  /**
+   * Changes a trail on the site, as an editor saving it would: its `modified` becomes now, and its
+   * route file moves some 300 m east (so a stored copy needs other tiles). Returns false for an unknown id.
+   */
+  changeTrail(id: number): boolean;
   addEvent(e: EventSeed): void; // one more item in the events feed, in its place by start (POST /__control/events)
   clearEvents(): void; // the sample feed alone again (DELETE /__control/events)
   requests(): { method: string; path: string; query: string }[]; // log of requests received, for tests
@@ -106,7 +113,10 @@ function validSwitch(value: unknown): value is Switch {
     bool('hang') &&
     (s.cut === undefined || s.cut === 'with-length' || s.cut === 'without-length') &&
     (s.retryAfter === undefined || (typeof s.retryAfter === 'string' && /^[\w ,:+-]{1,64}$/.test(s.retryAfter))) &&
-    (s.body === undefined || typeof s.body === 'string')
+    (s.body === undefined || typeof s.body === 'string') &&
+    bool('walkWithoutRoute') &&
+    (s.walkStationsAtOneSpot === undefined ||
+      (Number.isInteger(s.walkStationsAtOneSpot) && (s.walkStationsAtOneSpot as number) >= 1 && (s.walkStationsAtOneSpot as number) <= 100))
   );
 }
 
@@ -136,30 +146,41 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   let log: { method: string; path: string; query: string }[] = [];
   const datasets = new Map<string, Dataset>();
   const sockets = new Set<Socket>();
+  // Trails changed on the site since the start: their new `modified` time, and the route files moved with them.
+  const changedTrails = new Map<number, string>();
+  const movedRoutes = new Set<string>();
   const timers = new Set<NodeJS.Timeout>();
   let ownUrl = '';
 
-  const dataset = (base: string): Dataset => {
-    let d = datasets.get(base);
+  const dataset = (base: string, walk: WalkVariant = {}): Dataset => {
+    const key = `${base} ${walk.withoutRoute ? 'no-route' : ''} ${walk.stationsAtOneSpot ?? ''}`;
+    let d = datasets.get(key);
     if (!d) {
       if (datasets.size > 16) datasets.clear();
-      d = buildDataset(base, extraSights, oddPosts);
-      datasets.set(base, d);
+      const plain = buildDataset(base, extraSights, oddPosts);
+      d = walk.withoutRoute || walk.stationsAtOneSpot ? withWalkVariant(plain, walk) : plain;
+      datasets.set(key, d);
     }
     return d;
   };
 
-  function route(req: IncomingMessage, path: string, query: URLSearchParams): Answer {
+  /** The walk's variant the switches on this request ask for. */
+  const walkVariant = (active: ActiveSwitch[]): WalkVariant => ({
+    withoutRoute: active.some((s) => s.walkWithoutRoute === true),
+    stationsAtOneSpot: active.find((s) => s.walkStationsAtOneSpot !== undefined)?.walkStationsAtOneSpot,
+  });
+
+  function route(req: IncomingMessage, path: string, query: URLSearchParams, walk: WalkVariant): Answer {
     const base = baseUrl(req, ownUrl);
     const wp = /^\/wp-json\/wp\/v2\/([a-z_]+)(?:\/([^/]*))?\/?$/.exec(path);
     if (wp) {
       const type = wp[1] as (typeof POST_TYPES)[number];
       if (!POST_TYPES.includes(type)) return fromWp(NO_ROUTE);
-      const posts = dataset(base)[type];
-      if (wp[2] === undefined || wp[2] === '') return fromWp(listPosts(posts, query));
+      const posts = type === 'wanderweg' ? withChanges(dataset(base, walk)[type]) : dataset(base, walk)[type];
+      if (wp[2] === undefined || wp[2] === '') return fromWp(withFields(listPosts(posts, query), query));
       // WordPress' route only takes digits; anything else is no route at all.
       if (!/^\d+$/.test(wp[2])) return fromWp(NO_ROUTE);
-      return fromWp(onePost(posts, Number(wp[2])));
+      return fromWp(withFields(onePost(posts, Number(wp[2])), query));
     }
     if (path === '/wp-json' || path === '/wp-json/') {
       return json(200, { name: 'Gemeinde Morlenau', description: 'Leben und erleben im Auental', url: base, home: base, namespaces: ['wp/v2', 'acf/v3'] });
@@ -169,7 +190,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
     const routeFile = /^\/wp-content\/uploads\/routes\/([a-z0-9-]+)\.geojson$/.exec(path);
     if (routeFile) {
-      const doc = routeDocument(routeFile[1]);
+      const doc = routeDocument(routeFile[1], movedRoutes.has(routeFile[1]) ? 0.004 : 0);
       return doc ? { status: 200, type: 'application/geo+json', body: JSON.stringify(doc) } : notFound();
     }
     if (path.startsWith('/wp-content/uploads/')) {
@@ -193,6 +214,24 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     }
     if (path.startsWith('/styles/')) return json(404, { message: 'Not Found' });
     return notFound();
+  }
+
+  function withChanges(posts: Dataset['wanderweg']): Dataset['wanderweg'] {
+    if (changedTrails.size === 0) return posts;
+    return posts.map((p) => {
+      const at = changedTrails.get(p.id);
+      return at === undefined ? p : { ...p, modified: at, modified_gmt: at };
+    });
+  }
+
+  function changeTrail(id: number): boolean {
+    const post = dataset(ownUrl).wanderweg.find((p) => p.id === id);
+    if (!post) return false;
+    changedTrails.set(id, new Date().toISOString().slice(0, 19));
+    const kml = (post.acf as { kml?: { url?: unknown } }).kml;
+    const slug = typeof kml?.url === 'string' ? /\/routes\/([a-z0-9-]+)\.geojson$/.exec(kml.url)?.[1] : undefined;
+    if (slug) movedRoutes.add(slug);
+    return true;
   }
 
   function notFound(): Answer {
@@ -240,6 +279,16 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         return send(req, res, { status: 204, type: JSON_TYPE, body: '' });
       }
       if (req.method === 'GET') return send(req, res, json(200, switches));
+    }
+    if (path === '/__control/trail-change' && req.method === 'POST') {
+      let id: unknown;
+      try {
+        id = (JSON.parse(await readBody(req)) as { id?: unknown }).id;
+      } catch {
+        id = undefined;
+      }
+      if (typeof id !== 'number' || !Number.isInteger(id)) return send(req, res, json(400, { error: 'The body must be {"id": <trail id>}.' }));
+      return changeTrail(id) ? send(req, res, json(201, { id })) : send(req, res, json(404, { error: 'No such trail.' }));
     }
     if (path === '/__control/events') {
       if (req.method === 'POST') {
@@ -302,7 +351,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     }
     let a: Answer;
     try {
-      a = route(req, path, query);
+      a = route(req, path, query, walkVariant(active));
     } catch (error) {
       console.error('sample backend:', error);
       a = switchedStatus(500);
@@ -380,6 +429,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     url: ownUrl,
     port,
     setSwitch: add,
+    changeTrail,
     addEvent: (e) => {
       addedEvents.push(e);
     },

@@ -125,6 +125,16 @@ export function listPosts(posts: WpPost[], query: URLSearchParams): WpAnswer {
   };
 }
 
+/** WordPress' `_fields`: only the named top-level fields of each post (a list) or of the post. */
+export function withFields(answer: WpAnswer, query: URLSearchParams): WpAnswer {
+  const fields = query.get('_fields');
+  if (!fields || answer.status !== 200) return answer;
+  const names = fields.split(',').map((f) => f.trim()).filter((f) => f !== '');
+  const pick = (post: unknown) =>
+    typeof post === 'object' && post !== null ? Object.fromEntries(names.filter((n) => n in post).map((n) => [n, (post as Record<string, unknown>)[n]])) : post;
+  return { ...answer, body: Array.isArray(answer.body) ? answer.body.map(pick) : pick(answer.body) };
+}
+
 /** GET of one post by its id; the id is the route's digits. */
 export function onePost(posts: WpPost[], id: number): WpAnswer {
   const post = posts.find((p) => p.id === id);

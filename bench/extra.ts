@@ -1,11 +1,12 @@
-import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { clearTileCache } from '../backend/render/tiles';
 import { startBackend } from '../backend/server';
 import { serveStatic } from '../e2e/support/staticServer';
+import { exportWeb } from '../scripts/webExport';
+import { appLicences } from '../src/info/licences';
 
 // The tile download: the app's engine, driven through the download dialog of the web build, beside
 // two bare loops over the same tiles in the same browser, one tile in flight and four. Every run
@@ -36,6 +37,59 @@ async function longestTaskBetween(page: Page, from: number, to: number): Promise
 
 type Run = { tiles: number; ms: number; longestTaskMs: number };
 
+const MB = 1024 * 1024;
+/** The largest section a download accepts, as the build settings have it by default. */
+const MAX_TILES = Number(process.env.AUENAPP_MAX_DOWNLOAD_TILES ?? 40000);
+
+/** Until the dialog's small map has fitted the route and come to rest. */
+async function dialogMapFitted(dialog: Locator): Promise<void> {
+  const view = dialog.getByTestId('download-map').locator('.leaflet-container');
+  await view.locator('.leaflet-tile-loaded').first().waitFor();
+  await view.and(dialog.page().locator('[data-fitted="route"][data-view="at-rest"]')).waitFor({ timeout: 30_000 });
+}
+
+/** One zoom step with the map's own control, until the map is at rest at the new level. */
+async function zoomBy(dialog: Locator, direction: 'in' | 'out'): Promise<void> {
+  const view = dialog.getByTestId('download-map').locator('.leaflet-container');
+  const from = Number(await view.getAttribute('data-zoom'));
+  await view.locator(`.leaflet-control-zoom-${direction}`).click();
+  const to = String(from + (direction === 'in' ? 1 : -1));
+  await view.and(dialog.page().locator(`[data-zoom="${to}"][data-view="at-rest"]`)).waitFor();
+}
+
+/** The dialog's tile count; a section that is too large counts as Infinity. */
+async function estimate(dialog: Locator): Promise<number> {
+  const text = (await dialog.getByTestId('download-estimate').textContent()) ?? '';
+  if (/zu groß|too large/.test(text)) return Infinity;
+  const count = /([\d.,]+)\s*Kartenkacheln/.exec(text)?.[1];
+  return count ? Number(count.replace(/[.,]/g, '')) : NaN;
+}
+
+/** The estimate once it has read the same for three looks a quarter second apart (a resize settles late). */
+async function steadyEstimate(dialog: Locator): Promise<number> {
+  let last = NaN;
+  let same = 0;
+  for (let i = 0; i < 80 && same < 3; i++) {
+    await dialog.page().waitForTimeout(250);
+    const now = await estimate(dialog);
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+/** Until the dialog's estimate has followed the map's last move. */
+async function settledEstimate(dialog: Locator): Promise<number> {
+  let last = await estimate(dialog);
+  for (let i = 0; i < 20; i++) {
+    await dialog.page().evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const now = await estimate(dialog);
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}
+
 /** Drives the dialog on trail 18 with the small map zoomed in once; gives the tiles before and during the download. */
 async function engineRun(page: Page): Promise<Run & { preview: string[]; urls: string[] }> {
   await page.getByTestId('home-screen').waitFor();
@@ -46,10 +100,8 @@ async function engineRun(page: Page): Promise<Run & { preview: string[]; urls: s
   const detail = page.getByTestId(`trail-detail-${TRAIL_ID}`);
   await detail.getByRole('button', { name: 'Weg herunterladen' }).click();
   const dialog = page.getByTestId('download-dialog');
-  await dialog.locator('.leaflet-tile-loaded').first().waitFor();
-  await page.waitForTimeout(2600);
-  await dialog.locator('.leaflet-control-zoom-in').click();
-  await page.waitForTimeout(800);
+  await dialogMapFitted(dialog);
+  await zoomBy(dialog, 'in');
   const start = dialog.getByRole('button', { name: 'Download starten' });
   const startedAt = await page.evaluate(() => performance.now());
   await start.click();
@@ -110,6 +162,108 @@ async function bareRun(page: Page, preview: string[], urls: string[], inFlight: 
   return { tiles: urls.length, ms, longestTaskMs: await longestTaskBetween(page, startedAt, endedAt) };
 }
 
+/**
+ * The largest section the app accepts through its dialog on trail 18: zoomed out until the dialog
+ * refuses, then the window narrowed until it accepts again. The page's JS heap (the browser's own
+ * metric, after a collection) before, at its peak during and after the download.
+ */
+export async function memoryRun(page: Page, context: BrowserContext): Promise<Record<string, number>> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const heap = async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+    return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
+  };
+  await page.evaluate((path) => {
+    window.history.pushState(null, '', path);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, `/wandern/${TRAIL_ID}`);
+  await page.getByTestId(`trail-detail-${TRAIL_ID}`).getByRole('button', { name: 'Weg herunterladen' }).click();
+  const dialog = page.getByTestId('download-dialog');
+  await dialogMapFitted(dialog);
+  while ((await settledEstimate(dialog)) <= MAX_TILES) await zoomBy(dialog, 'out');
+  await zoomBy(dialog, 'in');
+  // One zoom step is four times the tiles: a larger window brings the section near the limit.
+  let size = page.viewportSize() ?? { width: 390, height: 844 };
+  let accepted = await steadyEstimate(dialog);
+  for (let step = 0; step < 4; step++) {
+    const grow = Math.sqrt((MAX_TILES * 0.98) / accepted);
+    if (grow < 1.02) break;
+    const larger = { width: Math.round(size.width * grow), height: Math.round(size.height * grow) };
+    await page.setViewportSize(larger);
+    const count = await steadyEstimate(dialog);
+    if (count > MAX_TILES) {
+      await page.setViewportSize(size);
+      await steadyEstimate(dialog);
+      break;
+    }
+    size = larger;
+    accepted = count;
+  }
+  const startButton = dialog.getByRole('button', { name: 'Download starten' });
+  for (let i = 0; i < 100 && !(await startButton.isEnabled()); i++) await page.waitForTimeout(100);
+  const tiles = await settledEstimate(dialog);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const start = await heap();
+  let peak = start;
+  const startedAt = await page.evaluate(() => performance.now());
+  await startButton.click();
+  const done = dialog.getByTestId('download-progress').filter({ hasText: '100%' });
+  const deadline = Date.now() + 20 * 60_000;
+  while (!(await done.isVisible()) && Date.now() < deadline) {
+    peak = Math.max(peak, await heap());
+    await page.waitForTimeout(250);
+  }
+  const endedAt = await page.evaluate(() => performance.now());
+  await dialog.waitFor({ state: 'hidden', timeout: 60_000 });
+  peak = Math.max(peak, await heap());
+  await cdp.send('HeapProfiler.collectGarbage');
+  const end = await heap();
+  return {
+    tiles,
+    viewportWidth: size.width,
+    viewportHeight: size.height,
+    seconds: round((endedAt - startedAt) / 1000),
+    heapStartMB: round(start / MB),
+    heapPeakMB: round(peak / MB),
+    heapEndMB: round(end / MB),
+    heapPeakOverStartMB: round((peak - start) / MB),
+    longestTaskMs: Math.round(await longestTaskBetween(page, startedAt, endedAt)),
+  };
+}
+
+/** Turns the wheel over `list` down to its end and back, a notch a frame; the longest main-thread task meanwhile. */
+async function scrollRun(page: Page, list: Locator): Promise<number> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('The list to scroll is not on screen.');
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 400));
+  const frame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+  const startedAt = await page.evaluate(() => performance.now());
+  for (const delta of [...Array(60).fill(240), ...Array(60).fill(-240)]) {
+    await page.mouse.wheel(0, delta);
+    await frame();
+  }
+  await frame();
+  const endedAt = await page.evaluate(() => performance.now());
+  return Math.round(await longestTaskBetween(page, startedAt, endedAt));
+}
+
+export async function scrollRuns(page: Page, url: string): Promise<Record<string, number>> {
+  // Opened by address: an address pushed while the app runs opens only trails.
+  await page.goto(`${url}/impressum`);
+  await page.getByTestId('legal-screen').getByRole('button', { name: 'Lizenzhinweise' }).first().click();
+  const licences = page.getByTestId('licence-window');
+  await licences.getByTestId('licence-entry').first().waitFor();
+  const licenceEntries = appLicences.length;
+  const licenceLongestTaskMs = await scrollRun(page, licences.getByTestId('licence-entry').first());
+  await page.goto(`${url}/sehenswuerdigkeiten`);
+  const sights = page.getByTestId('sight-list');
+  await sights.getByTestId(/^sight-row-/).first().waitFor();
+  const sightRows = await sights.getByTestId(/^sight-row-/).count();
+  const sightLongestTaskMs = await scrollRun(page, sights.getByTestId(/^sight-row-/).first());
+  return { licenceEntries, licenceLongestTaskMs, sightRows, sightLongestTaskMs };
+}
+
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -118,16 +272,12 @@ const median = (values: number[]): number => {
 const round = (value: number, digits = 1) => Math.round(value * 10 ** digits) / 10 ** digits;
 
 export async function extraMeasurements({ browser, work }: { browser: Browser; work: string }): Promise<Record<string, Record<string, number>>> {
-  const backend = await startBackend({ port: 0 });
+  // 113 more German sights: 120 in all, for the scrolled list.
+  const backend = await startBackend({ port: 0, extraSights: 113 });
   const outDir = join(work, 'tiles-web');
   try {
     console.log('Exporting the web build against a sample backend for the tile download …');
-    const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-      cwd: resolve(__dirname, '..'),
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', AUENAPP_CONTENT_URL: backend.url, AUENAPP_TILE_URL: backend.url },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (exported.status !== 0) throw new Error('The web export for the tile download failed.');
+    await exportWeb({ cwd: resolve(__dirname, '..'), outDir, env: { AUENAPP_CONTENT_URL: backend.url, AUENAPP_TILE_URL: backend.url } });
     const web = await serveStatic(outDir);
     const freshPage = async (): Promise<{ context: BrowserContext; page: Page }> => {
       clearTileCache();
@@ -169,7 +319,26 @@ export async function extraMeasurements({ browser, work }: { browser: Browser; w
       const engine = summary(runs.engine);
       const bare1 = summary(runs.bare1);
       const bare4 = summary(runs.bare4);
+
+      console.log('Scrolling the licence list and the sights …');
+      // Each reports what it could not measure instead of ending the benchmark.
+      const measured = async (name: string, run: (page: Page, context: BrowserContext) => Promise<Record<string, number>>) => {
+        const { context, page } = await freshPage();
+        try {
+          return await run(page, context);
+        } catch (error) {
+          console.log(`${name} could not be measured: ${String(error).split('\n')[0]}`);
+          return { failed: 1 };
+        } finally {
+          await context.close().catch(() => undefined);
+        }
+      };
+      const scrolling = await measured('Scrolling', (page) => scrollRuns(page, web.url));
+      console.log(`Downloading the largest section the app accepts (${MAX_TILES.toLocaleString('en')} tiles) …`);
+      const memory = await measured('The largest download', memoryRun);
       return {
+        scrolling,
+        memory,
         tileDownload: {
           tiles: urls.length,
           repetitions,

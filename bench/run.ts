@@ -8,6 +8,8 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
+import { exportWeb } from '../scripts/webExport';
+import { corridorMeasurements } from './corridor';
 import { extraMeasurements } from './extra';
 
 // Measures the app beside a bare baseline app built with the same SDK. It reports; it never fails on a number.
@@ -21,7 +23,9 @@ const apps: AppUnderTest[] = [
 ];
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 
-function exportApp(app: AppUnderTest, platform: 'web' | 'android', outDir: string): void {
+async function exportApp(app: AppUnderTest, platform: 'web' | 'android', outDir: string): Promise<void> {
+  // The app's web build as it ships, with its service worker; the bare app has none.
+  if (platform === 'web' && app.root === root) return exportWeb({ cwd: root, outDir });
   const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir], {
     cwd: app.root,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
@@ -74,12 +78,16 @@ async function firstScreenBytes(browser: Browser, url: string, marker: string) {
   await context.close();
   const sum = (list: { body: Buffer }[]) => list.reduce((total, item) => total + item.body.length, 0);
   const scripts = fetched.filter((item) => item.type === 'script');
+  const entryScripts = before.filter((name) => /\/_expo\/static\/js\/web\/index-[^/]*\.js$/.test(name)).length;
+  const scriptNames = before.filter((name) => /\.js(\?|$)/.test(name));
   return {
     firstScreenJsBytes: sum(scripts),
     firstScreenJsGzipBytes: scripts.reduce((total, item) => total + gzipSync(item.body, { level: 9 }).length, 0),
     firstScreenFontBytes: sum(fetched.filter((item) => item.type === 'font')),
     firstScreenImageBytes: sum(fetched.filter((item) => item.type === 'image')),
     firstScreenAllBytes: sum(fetched),
+    // Pieces of code beside the entry bundle, requested before the first screen was drawn.
+    firstScreenOtherScripts: scriptNames.length - entryScripts,
   };
 }
 
@@ -106,8 +114,8 @@ async function main(): Promise<void> {
       console.log(`Exporting ${app.name} for web and Android …`);
       const webDir = join(work, app.name, 'web');
       const androidDir = join(work, app.name, 'android');
-      exportApp(app, 'web', webDir);
-      exportApp(app, 'android', androidDir);
+      await exportApp(app, 'web', webDir);
+      await exportApp(app, 'android', androidDir);
       const hbc = filesUnder(androidDir).filter((file) => file.endsWith('.hbc'));
       servers[app.name] = await serveStatic(webDir);
       results[app.name] = {
@@ -127,6 +135,7 @@ async function main(): Promise<void> {
     for (const app of apps) results[app.name].firstScreenMsMedian = Math.round(median(times[app.name]) * 10) / 10;
 
     Object.assign(results, await extraMeasurements({ browser, work }));
+    Object.assign(results, await corridorMeasurements({ browser, work }));
     for (const server of Object.values(servers)) await server.close();
   } finally {
     await browser.close();
@@ -158,9 +167,87 @@ async function main(): Promise<void> {
     console.log(`| bare loop, 4 in flight | ${tiles.bareFourInFlightTilesPerSecondMin} | ${tiles.bareFourInFlightTilesPerSecondMedian} | ${tiles.bareFourLongestTaskMs} |`);
     console.log(`\nengine / bare 4 in flight (median): ${tiles.engineToBareFourRatio}   engine / bare 1 in flight: ${tiles.engineToBareOneRatio}`);
   }
+  printGoals(results);
   const out = resolve(__dirname, 'results.json');
   writeFileSync(out, JSON.stringify({ date: new Date().toISOString(), runs, results }, null, 2));
   console.log(`\nWritten to ${out}`);
+}
+
+type Goal = { goal: string; measured: string; target: string; met: boolean | undefined };
+
+/** Every goal with what was measured beside it; a figure that could not be measured meets none. */
+function printGoals(results: Record<string, Record<string, number>>): void {
+  const ours = results.AuenApp;
+  const base = results.baseline;
+  const tiles = results.tileDownload;
+  const memory = results.memory;
+  const scrolling = results.scrolling;
+  const ratio = (a: number | undefined, b: number | undefined) => (a !== undefined && b ? a / b : undefined);
+  // The browser reports tasks of 50 ms and more only: 0 is none of them.
+  const task = (value: number | undefined) => (value === undefined || Number.isNaN(value) ? 'not measured' : value === 0 ? 'none ≥ 50 ms' : `${value} ms`);
+  const fixed = (value: number | undefined, digits = 2) => (value === undefined || Number.isNaN(value) ? 'not measured' : value.toFixed(digits));
+  const atMost = (value: number | undefined, limit: number) => (value === undefined || Number.isNaN(value) ? undefined : value <= limit);
+  const atLeast = (value: number | undefined, limit: number) => (value === undefined || Number.isNaN(value) ? undefined : value >= limit);
+  const jsRaw = ratio(ours.firstScreenJsBytes, base.firstScreenJsBytes);
+  const jsGzip = ratio(ours.firstScreenJsGzipBytes, base.firstScreenJsGzipBytes);
+  const time = ratio(ours.firstScreenMsMedian, base.firstScreenMsMedian);
+  const goals: Goal[] = [
+    { goal: 'JS before the first screen, raw, to the bare app', measured: fixed(jsRaw), target: '≤ 1.20', met: atMost(jsRaw, 1.2) },
+    { goal: 'JS before the first screen, gzip, to the bare app', measured: fixed(jsGzip), target: '≤ 1.20', met: atMost(jsGzip, 1.2) },
+    {
+      goal: "other destinations' code requested before the first screen",
+      measured: `${ours.firstScreenOtherScripts} piece(s)`,
+      target: 'none',
+      met: ours.firstScreenOtherScripts === 0,
+    },
+    { goal: `time to the first screen, median of ${runs}, to the bare app`, measured: fixed(time), target: '≤ 1.20', met: atMost(time, 1.2) },
+    {
+      goal: 'pictures requested before the first screen',
+      measured: `${(ours.firstScreenImageBytes / 1000).toFixed(1)} KB`,
+      target: '≤ 60 KB',
+      met: atMost(ours.firstScreenImageBytes, 60_000),
+    },
+    {
+      goal: 'download engine to the bare four-in-flight loop (median)',
+      measured: fixed(tiles?.engineToBareFourRatio),
+      target: '≥ 0.90',
+      met: atLeast(tiles?.engineToBareFourRatio, 0.9),
+    },
+    {
+      goal: 'longest main-thread task during the engine download',
+      measured: task(tiles?.engineLongestTaskMs),
+      target: '≤ 50 ms',
+      met: atMost(tiles?.engineLongestTaskMs, 50),
+    },
+    {
+      goal: `JS heap over a ${memory?.tiles !== undefined ? memory.tiles.toLocaleString('en') : '?'}-tile download: start / peak / end`,
+      measured: memory?.heapStartMB !== undefined ? `${memory.heapStartMB} / ${memory.heapPeakMB} / ${memory.heapEndMB} MB` : 'not measured',
+      target: 'peak ≤ start + 50 MB',
+      met: atMost(memory?.heapPeakOverStartMB, 50),
+    },
+    {
+      goal: 'longest main-thread task during that download',
+      measured: task(memory?.longestTaskMs),
+      target: '≤ 50 ms',
+      met: atMost(memory?.longestTaskMs, 50),
+    },
+    {
+      goal: `longest task scrolling the licence list (${scrolling?.licenceEntries ?? '?'} entries)`,
+      measured: task(scrolling?.licenceLongestTaskMs),
+      target: '≤ 50 ms',
+      met: atMost(scrolling?.licenceLongestTaskMs, 50),
+    },
+    {
+      goal: `longest task scrolling the sights (${scrolling?.sightRows ?? '?'} rows)`,
+      measured: task(scrolling?.sightLongestTaskMs),
+      target: '≤ 50 ms',
+      met: atMost(scrolling?.sightLongestTaskMs, 50),
+    },
+  ];
+  console.log('\n| goal | measured | goal | met |\n|---|---:|---:|:---:|');
+  for (const goal of goals) console.log(`| ${goal.goal} | ${goal.measured} | ${goal.target} | ${goal.met === undefined ? '–' : goal.met ? 'yes' : 'no'} |`);
+  const met = goals.filter((goal) => goal.met).length;
+  console.log(`\n${met} of ${goals.length} goals met.`);
 }
 
 main().catch((error: unknown) => {

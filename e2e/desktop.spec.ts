@@ -15,10 +15,10 @@ async function tilePictures(page: Page, rows: number): Promise<Box[]> {
   const read = () =>
     tiles.evaluateAll((elements) =>
       elements.map((el) => {
-        const svg = el.querySelector('svg')!;
-        const box = svg.getBoundingClientRect();
+        const picture = el.querySelector<HTMLElement>('[data-testid="teaser-picture"]')!;
+        const box = picture.getBoundingClientRect();
         // Drawn at its laid-out width once the tile's spring has come to rest.
-        const still = Math.abs(box.width - Number(svg.getAttribute('width'))) < 0.5;
+        const still = Math.abs(box.width - picture.offsetWidth) < 0.5;
         return { x: box.x, y: box.y, width: box.width, height: box.height, still };
       }),
     );

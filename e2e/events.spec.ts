@@ -3,6 +3,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './support/console';
 
 import { backendUrl, clearSwitches, menuIsClosed, openMenu, setSwitch, snap } from './support/app';
+import { keptForOffline } from './support/journeys';
 
 // The sample feed's dates are counted from the day the backend started. The page's clock is fixed
 // at noon of that day, and what each month must show is counted here from the feed's own texts.
@@ -230,6 +231,7 @@ test.describe('events', () => {
     });
     const { items, current } = await start(page);
     await expect(page.getByTestId('home-screen')).toBeVisible();
+    await keptForOffline(page);
     await context.setOffline(true);
     await page.evaluate(() => {
       (window as unknown as { e2eStartOffline?: boolean }).e2eStartOffline = false;

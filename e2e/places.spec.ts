@@ -3,6 +3,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support/console';
 
 import { clearSwitches, menuIsClosed, openMenu, setSwitch, snap } from './support/app';
+import { keptForOffline } from './support/journeys';
 
 const SIGHT = { id: 201, de: 'Kirche St. Martin', en: 'St Martin’s Church' };
 
@@ -290,6 +291,7 @@ test.describe('sights, places and info pages', () => {
   test('opened offline, the places load once the connection returns', async ({ page, context }, info) => {
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible();
+    await keptForOffline(page);
     await context.setOffline(true);
     await openDestination(page, /Gastro & Übernachtungen/);
     const notice = page.getByTestId('gastro-not-loaded');

@@ -143,7 +143,7 @@ test.describe('station proximity and the first start question', () => {
     test.describe('on a touch screen', () => {
       test.use({ hasTouch: true, isMobile: true });
 
-      test('each station has its banner; its close control removes it and opens nothing', async ({ page, context }, info) => {
+      test('a newer banner replaces the older one; its close control removes it and opens nothing', async ({ page, context }, info) => {
         await instrument(context);
         await agree(page, info);
         await watching(page);
@@ -151,16 +151,20 @@ test.describe('station proximity and the first start question', () => {
         await expect(page.getByTestId('proximity-banner-0')).toBeVisible();
         await context.setGeolocation(northOf(stations[1], 3));
         await expect(page.getByTestId('proximity-banner-1')).toBeVisible();
-        await expect(page.getByTestId('proximity-banner-0')).toBeVisible();
-        await snap(page, info, 'two-banners-touch');
+        await expect(page.getByTestId('proximity-banner-0')).toHaveCount(0);
+        await snap(page, info, 'newer-banner-touch');
 
-        await page.getByTestId('proximity-banner-0').getByRole('button', { name: 'Schließen' }).tap();
-        await expect(page.getByTestId('proximity-banner-0')).toBeHidden();
+        await page.getByTestId('proximity-banner-1').getByRole('button', { name: 'Schließen' }).tap();
+        await expect(page.getByTestId('proximity-banner-1')).toBeHidden();
         await expect(page.getByTestId('home-screen')).toBeVisible();
         expect(stationOpened(await renderedRoutes(page), stations)).toBeUndefined();
 
-        await page.getByTestId('proximity-banner-1').getByRole('button', { name: /Station öffnen/ }).tap();
-        await expect.poll(async () => stationOpened(await renderedRoutes(page), stations)).toBe(stations[1].title);
+        // The banner's number is the station's place in the walk, which need not be its place in `stations`.
+        await context.setGeolocation(northOf(stations[2], 3));
+        const third = page.locator('[data-testid^="proximity-banner-"]').filter({ hasText: stations[2].title });
+        await expect(page.locator('[data-testid^="proximity-banner-"]')).toHaveCount(1);
+        await third.getByRole('button', { name: /Station öffnen/ }).tap();
+        await expect.poll(async () => stationOpened(await renderedRoutes(page), stations)).toBe(stations[2].title);
       });
     });
   });

@@ -1,10 +1,11 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startBackend } from '../backend/server';
 import { ensureChromium } from '../scripts/chromium';
+import { exportWeb } from '../scripts/webExport';
 import { serveStatic } from './support/staticServer';
 
 // Starts a sample backend on a free port, exports the web build pointed at it, serves the
@@ -18,27 +19,14 @@ async function main(): Promise<number> {
   const outDir = mkdtempSync(join(tmpdir(), 'auenapp-e2e-'));
   let web: { url: string; close: () => Promise<void> } | undefined;
   try {
-    const env = {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      AUENAPP_CONTENT_URL: backend.url,
-      AUENAPP_TILE_URL: backend.url,
-    };
     console.log(`Exporting the web build against ${backend.url} …`);
-    // --clear: the backend's address is baked into the build, and Metro's cache does not notice it changed.
-    const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-      cwd: root,
-      env,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (exported.status !== 0) throw new Error('The web export failed.');
+    await exportWeb({ cwd: root, outDir, env: { AUENAPP_CONTENT_URL: backend.url, AUENAPP_TILE_URL: backend.url } });
     web = await serveStatic(outDir);
     console.log(`Web build on ${web.url}, backend on ${backend.url}`);
     const code = await new Promise<number>((done) => {
       const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
         cwd: root,
-        env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_BASE_URL: web!.url, E2E_BACKEND_URL: backend.url },
+        env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_BASE_URL: web!.url, E2E_BACKEND_URL: backend.url, E2E_WEB_DIR: outDir },
         stdio: 'inherit',
       });
       child.on('exit', (status) => done(status ?? 1));

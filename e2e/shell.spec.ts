@@ -10,13 +10,14 @@ const germanEntries = [
   'Gastro & Übernachtungen',
   'Sehenswürdigkeiten',
   'Veranstaltungen',
+  'Offline-Daten',
 ];
-const englishEntries = ['Dorfrundweg', 'Morlenau', 'Hiking & Biking', 'Food & Lodging', 'Sightseeing', 'Events'];
+const englishEntries = ['Dorfrundweg', 'Morlenau', 'Hiking & Biking', 'Food & Lodging', 'Sightseeing', 'Events', 'Offline data'];
 
 const homeTitle = (page: Page, text: string) => page.getByTestId('home-screen').getByRole('heading', { name: text });
 
 test.describe('app shell', () => {
-  test('opens on Home in German and lists the six destinations in the side menu', async ({ page }, info) => {
+  test('opens on Home in German and lists the destinations in the side menu', async ({ page }, info) => {
     await page.goto('/');
     await expect(homeTitle(page, 'Startseite')).toBeVisible();
     await snap(page, info, '01-home-de');

@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import './setup.node';
+// The destinations' code connects react-i18next; their screens are tested without it.
+import '../src/base/reactTexts';
 
 require('react-native-gesture-handler/jestSetup');
 

@@ -12,6 +12,7 @@ import { deflateSync } from 'node:zlib';
 
 import { Resvg } from '@resvg/resvg-js';
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
 import { rng } from '../backend/content/geo';
 import { sceneSvg } from '../backend/render/scenes';
@@ -187,6 +188,15 @@ function render(svg: string, width: number): { data: Uint8Array; width: number; 
 function opaquePng(svg: string, width: number): Buffer {
   const { data, width: w, height: h } = render(svg, width);
   return encodePalettePng(data, w, h);
+}
+
+/** Lossy WebP for the browser build, which draws it everywhere: a fraction of the PNG's bytes. */
+function webp(svg: string, width: number, quality = 72): Promise<Buffer> {
+  const { data, width: w, height: h } = render(svg, width);
+  return sharp(Buffer.from(data), { raw: { width: w, height: h, channels: 4 } })
+    .removeAlpha()
+    .webp({ quality, effort: 6, smartSubsample: true })
+    .toBuffer();
 }
 
 /** With transparency: resvg's own PNG (its raw pixels are premultiplied), packed tighter by pngjs. */
@@ -490,7 +500,7 @@ const notificationIconSvg = () =>
 
 // --- Output ---------------------------------------------------------------------------------
 
-type Job = { file: string; draw: () => Buffer };
+type Job = { file: string; draw: () => Buffer | Promise<Buffer> };
 
 const landscape = (name: Parameters<typeof sceneSvg>[0], seed: number, w = 1200, h = 800, extra = '') =>
   svgDoc(w, h, `<svg width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${scene(name, seed, w, h).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</svg>${extra}`);
@@ -511,6 +521,21 @@ const jobs: Job[] = [
   { file: 'home/veranstaltungen.png', draw: () => opaquePng(festSvg(), 600) },
   { file: 'home/sehenswuerdigkeiten.png', draw: () => opaquePng(landscape('mill', 8), 600) },
   { file: 'home/morlenau.png', draw: () => opaquePng(landscape('valley', 21), 600) },
+  // The browser build's home screen, as WebP at the size it is drawn: the tiles 200 wide (and twice
+  // that on sharper screens, the "@2x" files), the walk's slide blurred, which needs no more than 480.
+  { file: 'home/web/dorfrundweg.webp', draw: () => webp(landscape('village', 4), 240) },
+  { file: 'home/web/dorfrundweg@2x.webp', draw: () => webp(landscape('village', 4), 480) },
+  { file: 'home/web/wandern.webp', draw: () => webp(landscape('hillView', 5, 1200, 800, trailSign()), 240) },
+  { file: 'home/web/wandern@2x.webp', draw: () => webp(landscape('hillView', 5, 1200, 800, trailSign()), 480) },
+  { file: 'home/web/gastro.webp', draw: () => webp(gastroSvg(), 240) },
+  { file: 'home/web/gastro@2x.webp', draw: () => webp(gastroSvg(), 480) },
+  { file: 'home/web/veranstaltungen.webp', draw: () => webp(festSvg(), 240) },
+  { file: 'home/web/veranstaltungen@2x.webp', draw: () => webp(festSvg(), 480) },
+  { file: 'home/web/sehenswuerdigkeiten.webp', draw: () => webp(landscape('mill', 8), 240) },
+  { file: 'home/web/sehenswuerdigkeiten@2x.webp', draw: () => webp(landscape('mill', 8), 480) },
+  { file: 'home/web/morlenau.webp', draw: () => webp(landscape('valley', 21), 240) },
+  { file: 'home/web/morlenau@2x.webp', draw: () => webp(landscape('valley', 21), 480) },
+  { file: 'home/web/slide.webp', draw: () => webp(landscape('village', 4), 480, 60) },
   // The trail list's header slides, 1200 x 600.
   { file: 'w_alle.png', draw: () => opaquePng(scene('river', 33, 1200, 600), 1200) },
   { file: 'w_wandern.png', draw: () => opaquePng(scene('forestPath', 14, 1200, 600), 1200) },
@@ -529,17 +554,20 @@ const jobs: Job[] = [
   { file: 'native/notification-icon.png', draw: () => transparentPng(notificationIconSvg(), 96) },
 ];
 
-function main(): void {
+async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const outAt = args.indexOf('--out');
   const dir = resolve(outAt >= 0 && args[outAt + 1] ? args[outAt + 1] : join(__dirname, '..', 'src', 'assets'));
   mkdirSync(dir, { recursive: true });
   for (const job of jobs) {
-    const png = job.draw();
+    const png = await job.draw();
     mkdirSync(dirname(join(dir, job.file)), { recursive: true });
     writeFileSync(join(dir, job.file), png);
     console.log(`${job.file.padEnd(26)} ${(png.length / 1024).toFixed(1).padStart(7)} KB`);
   }
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

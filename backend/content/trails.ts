@@ -479,9 +479,23 @@ const HERB_BOARDS: [string, XY][] = [
 ];
 
 /** The GeoJSON route document of a trail, keyed by its file name. */
-export function routeDocument(slug: string): object | undefined {
+/** The route file of a trail; `shiftEast` moves every position by that many degrees of longitude (a changed route). */
+function shifted(doc: { features: object[] }, east: number): object {
+  const move = (value: unknown): unknown =>
+    Array.isArray(value) && typeof value[0] === 'number' ? [value[0] + east, ...value.slice(1)] : Array.isArray(value) ? value.map(move) : value;
+  return {
+    ...doc,
+    features: doc.features.map((f) => {
+      const feature = f as { geometry: { coordinates: unknown } };
+      return { ...feature, geometry: { ...feature.geometry, coordinates: move(feature.geometry.coordinates) } };
+    }),
+  };
+}
+
+export function routeDocument(slug: string, shiftEast = 0): object | undefined {
   const key = Object.keys(TRAIL_GEOMETRY).find((k) => routeSlug(k) === slug);
   if (!key) return undefined;
+  if (shiftEast !== 0) return shifted(routeDocument(slug) as { features: object[] }, shiftEast);
   const g = TRAIL_GEOMETRY[key];
   const properties = { name: TRAIL_TITLES[key], typ: TRAIL_TYPES[key] };
   const features: object[] = [];

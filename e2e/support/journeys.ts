@@ -143,3 +143,12 @@ export async function panelUp(page: Page): Promise<Locator> {
     .toBe(true);
   return panel;
 }
+
+/**
+ * Waits until the app's service worker serves the page, which it does once it keeps the whole build,
+ * the other destinations' code included (fetched after the first screen): from then on the app runs
+ * without a connection as a returning visitor's does.
+ */
+export async function keptForOffline(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker?.controller)), { timeout: 30_000 }).toBe(true);
+}

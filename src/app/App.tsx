@@ -7,14 +7,15 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { browserLinking, markLaunched } from './browserLinking';
+import { browserLinking } from './browserLinking';
 import { deepLinkAction } from './deepLinks';
 import { subscribeToDeepLinks } from './deepLinkSource';
 import { navigationRef } from '../base/navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { ConsentDialog, firstStart } from './consent';
 import { ProximityBanner } from '../walk/proximity';
-import { onRootFirstShown, onRootLoaded } from './startup';
+import { onFirstScreenDrawn, onRootFirstShown, onRootLoaded } from './startup';
+import { NewVersionNotice } from './NewVersionNotice';
 
 onRootLoaded();
 
@@ -36,11 +37,12 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} linking={browserLinking} onReady={markLaunched} documentTitle={{ enabled: false }}>
+        <NavigationContainer ref={navigationRef} linking={browserLinking} onReady={onFirstScreenDrawn} documentTitle={{ enabled: false }}>
           <StatusBar style="light" />
           <RootNavigator />
           <ProximityBanner />
           <ConsentDialog routine={firstStart} />
+          <NewVersionNotice />
         </NavigationContainer>
       </SafeAreaProvider>
     </GestureHandlerRootView>

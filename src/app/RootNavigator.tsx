@@ -1,14 +1,27 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { colors } from '../base/theme';
 import { destinationScreens } from './destinationScreens';
 import { destinations } from './destinations';
 import type { RootParamList } from '../base/routes';
-import { SideMenu } from './SideMenu';
+import { SideMenu, type SideMenuProps } from './SideMenu';
+import { firstScreenIdle, onFirstScreenIdle } from './startup';
 import { boundedScreen } from '../ui/ErrorBoundary';
 
 const Drawer = createDrawerNavigator<RootParamList>();
+
+/**
+ * The closed side menu is drawn once the first screen has been painted and the page idles, or at
+ * once when it is opened before: the first screen does not wait for it.
+ */
+function LaterSideMenu({ navigate, closeMenu }: Pick<SideMenuProps, 'navigate' | 'closeMenu'>) {
+  const [ready, setReady] = useState(firstScreenIdle);
+  const open = useDrawerStatus() === 'open';
+  useEffect(() => onFirstScreenIdle(() => setReady(true)), []);
+  return ready || open ? <SideMenu destinations={destinations} navigate={navigate} closeMenu={closeMenu} /> : null;
+}
 
 export function RootNavigator() {
   const { t } = useTranslation();
@@ -34,11 +47,7 @@ export function RootNavigator() {
         overlayAccessibilityLabel: t('menü-schließen'),
       }}
       drawerContent={({ navigation }) => (
-        <SideMenu
-          destinations={destinations}
-          navigate={(name, params) => navigation.navigate(name, params as never)}
-          closeMenu={() => navigation.closeDrawer()}
-        />
+        <LaterSideMenu navigate={(name, params) => navigation.navigate(name, params as never)} closeMenu={() => navigation.closeDrawer()} />
       )}
     >
       {destinations.map((destination) => (

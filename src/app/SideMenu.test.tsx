@@ -19,7 +19,7 @@ afterEach(async () => {
 });
 
 describe('SideMenu', () => {
-  it('lists the six visible destinations in order, never the hidden ones', () => {
+  it('lists the visible destinations in order, the storage view last, never the hidden ones', () => {
     renderMenu();
     expect(entryLabels()).toEqual([
       'Dorfrundweg',
@@ -28,6 +28,7 @@ describe('SideMenu', () => {
       'Gastro & Übernachtungen',
       'Sehenswürdigkeiten',
       'Veranstaltungen',
+      'Offline-Daten',
     ]);
     expect(screen.queryByText('Home')).toBeNull();
   });
@@ -36,6 +37,7 @@ describe('SideMenu', () => {
     ['Wandern & Radfahren', { screen: 'Wanderwege' }],
     ['Veranstaltungen', undefined],
     ['Dorfrundweg', undefined],
+    ['Offline-Daten', undefined],
   ])('opens %s with %j and closes the menu', (label, params) => {
     const { navigate, closeMenu } = renderMenu();
     fireEvent.press(screen.getByText(label));
@@ -69,7 +71,7 @@ describe('SideMenu', () => {
     expect(currentLanguage()).toBe('en');
     expect(navigate).toHaveBeenLastCalledWith('Home');
     expect(screen.getByTestId('language-switch')).toHaveTextContent(/EN$/);
-    expect(entryLabels()).toEqual(['Dorfrundweg', 'Morlenau', 'Hiking & Biking', 'Food & Lodging', 'Sightseeing', 'Events']);
+    expect(entryLabels()).toEqual(['Dorfrundweg', 'Morlenau', 'Hiking & Biking', 'Food & Lodging', 'Sightseeing', 'Events', 'Offline data']);
     expect(screen.getByText('Legal Notice')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByTestId('language-switch')));

@@ -1,9 +1,8 @@
 import { MaterialCommunityIcons } from '../ui/glyphs';
-import { useTranslation } from 'react-i18next';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { glyphLabel } from '../ui/a11yLabels';
-import { changeLanguage, currentLanguage, nameText, t } from '../base/i18n';
+import { changeLanguage, nameText, t, useLanguage } from '../base/i18n';
 import type { RootRouteName } from '../base/routes';
 import { palette } from '../base/theme';
 
@@ -23,8 +22,7 @@ export type SideMenuProps = {
 
 export function SideMenu({ destinations, navigate, closeMenu }: SideMenuProps) {
   // Redraws the labels when the language changes.
-  useTranslation();
-  const language = currentLanguage();
+  const language = useLanguage();
 
   const open = (destination: Destination) => {
     navigate(destination.name, destination.initialState ? { screen: destination.initialState } : undefined);

@@ -2,7 +2,7 @@ import { findFocusedRoute, type PathConfig, type PathConfigMap } from '@react-na
 
 import { routeTree } from '../base/routes';
 import { destinations } from './destinations';
-import { addressOfState, destinationPaths, opensTrail, stateOfAddress } from './addresses';
+import { addressOfState, destinationPaths, languageOfAddress, opensTrail, stateOfAddress } from './addresses';
 
 const focused = (path: string) => {
   const state = stateOfAddress(path);
@@ -124,6 +124,57 @@ describe('page addresses', () => {
     ['/', false],
   ])('%s is a trail link: %s', (path, expected) => {
     expect(opensTrail(stateOfAddress(path))).toBe(expected);
+  });
+});
+
+describe('English addresses', () => {
+  // The German address, its English one, and the screen both open.
+  it.each([
+    ['/', '/en', 'Home'],
+    ['/sehenswuerdigkeiten/301', '/en/sehenswuerdigkeiten/301', 'Sehenswürdigkeit'],
+    ['/gastro/karte/501', '/en/gastro/karte/501', 'GastronomieKarte'],
+    ['/morlenau/801', '/en/morlenau/801', 'Ortsteil'],
+    ['/wandern/17', '/en/wandern/17', 'Wanderweg'],
+    ['/veranstaltungen/2027-01-04-1930-neujahrskonzert', '/en/veranstaltungen/2027-01-04-1930-neujahrskonzert', 'VeranstaltungenDetail'],
+    ['/dorfrundweg/karte/ar/3', '/en/dorfrundweg/karte/ar/3', 'AR'],
+  ])('%s and %s open the same screen, each written back in its language', (german, english, name) => {
+    expect(languageOfAddress(german)).toBe('de');
+    expect(languageOfAddress(english)).toBe('en');
+    const state = stateOfAddress(english);
+    expect(state).toEqual(stateOfAddress(german));
+    expect(state && findFocusedRoute(state)?.name).toBe(name);
+    expect(addressOfState(state as never, 'en')).toBe(english);
+    expect(addressOfState(state as never, 'de')).toBe(german);
+    expect(addressOfState(state as never)).toBe(german);
+  });
+
+  it.each([
+    ['/en/', 'en', 'Home'],
+    ['/en?x=1', 'en', 'Home'],
+    ['/en/wandern/17?title=x#top', 'en', 'Wanderweg'],
+    ['/en/sehenswuerdigkeiten/301/', 'en', 'Sehenswürdigkeit'],
+    // Only the whole first segment names the language.
+    ['/english', 'de', undefined],
+    ['/enx/wandern/17', 'de', undefined],
+    ['/EN/wandern/17', 'de', undefined],
+    ['/wandern/en', 'de', 'Wanderweg'],
+  ])('%s is in %s and opens %s', (path, language, name) => {
+    expect(languageOfAddress(path)).toBe(language);
+    const state = stateOfAddress(path);
+    expect(state ? findFocusedRoute(state)?.name : undefined).toBe(name);
+  });
+
+  it.each(['/en/nirgendwo/5', '/en/en/wandern/17', '/en/de/wandern/17', '/de/wandern/17', '/en/gastro/wellness'])(
+    '%s opens nothing: the app has no such address',
+    (path) => {
+      expect(stateOfAddress(path)).toBeUndefined();
+    },
+  );
+
+  it('lets an English trail address be a trail link, and no other', () => {
+    expect(opensTrail(stateOfAddress('/en/wandern/17'))).toBe(true);
+    expect(opensTrail(stateOfAddress('/en/wandern/17/karte'))).toBe(false);
+    expect(opensTrail(stateOfAddress('/en'))).toBe(false);
   });
 });
 

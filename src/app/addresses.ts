@@ -5,6 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import type { Language } from '../base/i18n';
 import type { RootParamList } from '../base/routes';
 
 /**
@@ -60,6 +61,7 @@ export const destinationPaths: PathConfigMap<RootParamList> = {
     initialRouteName: 'Veranstaltungen',
     screens: { Veranstaltungen: '', VeranstaltungenDetail: ':key' },
   },
+  'Offline-Daten': 'offline-daten',
   Impressum: 'impressum',
   Datenschutz: 'datenschutz',
 };
@@ -69,17 +71,35 @@ export const addressConfig = { initialRouteName: 'Home' as const, screens: desti
 type RootState = Parameters<typeof getPathFromState>[0];
 
 /**
- * The address of a navigation state. Parameters that are not part of the path (a title, a whole
- * record) stay out of it: they are neither readable nor safe to take back from an address.
+ * English addresses carry the language in front of the screen's path ("/en/sehenswuerdigkeiten/301"),
+ * German ones none: the ids of sights, places and villages differ between the languages, so an
+ * address names its record only together with its language.
  */
-export function addressOfState(state: RootState): string {
-  return getPathFromState(state, addressConfig).split('?')[0];
+const englishPrefix = '/en';
+
+const bareOf = (path: string) => path.split(/[?#]/, 1)[0];
+
+/** The language an address is shown in: English under "/en", German at every other address. */
+export function languageOfAddress(path: string): Language {
+  const bare = bareOf(path);
+  return bare === englishPrefix || bare.startsWith(`${englishPrefix}/`) ? 'en' : 'de';
 }
 
-/** The state an address asks for, or undefined when it names no screen of the app. */
+/**
+ * The address of a navigation state in a language. Parameters that are not part of the path (a title,
+ * a whole record) stay out of it: they are neither readable nor safe to take back from an address.
+ */
+export function addressOfState(state: RootState, language: Language = 'de'): string {
+  const path = getPathFromState(state, addressConfig).split('?')[0];
+  if (language === 'de') return path;
+  return path === '/' ? englishPrefix : `${englishPrefix}${path}`;
+}
+
+/** The state an address asks for, in either language, or undefined when it names no screen of the app. */
 export function stateOfAddress(path: string) {
-  const bare = path.split(/[?#]/, 1)[0];
-  return getStateFromPath(bare === '' ? '/' : bare, addressConfig);
+  const bare = bareOf(path);
+  const screenPath = languageOfAddress(bare) === 'en' ? bare.slice(englishPrefix.length) : bare;
+  return getStateFromPath(screenPath === '' ? '/' : screenPath, addressConfig);
 }
 
 /** Whether the state opens a trail: the only screen a link from outside may open. */

@@ -21,6 +21,9 @@ describe('deep links', () => {
     ['zuvezi://wandern/17#x', '17'],
     ['zuvezi://wandern/17?utm_source=flyer', '17'],
     [`${webLinkPrefix}/wandern/17/#karte`, '17'],
+    // A shared English address names the same trail.
+    ['zuvezi://en/wandern/17', '17'],
+    [`${webLinkPrefix}/en/wandern/17`, '17'],
   ])('%s opens the trail screen with id %j as text', (url, id) => {
     expect(deepLinkAction(url)).toMatchObject(trailAction(id));
   });
@@ -39,6 +42,11 @@ describe('deep links', () => {
     'https://elsewhere.example/wandern/17',
     'http://localhost/wandern/17',
     'other://wandern/17',
+    'zuvezi://en/',
+    'zuvezi://en/en/wandern/17',
+    'zuvezi://de/wandern/17',
+    `${webLinkPrefix}/en/veranstaltungen/3`,
+    `${webLinkPrefix}/english/wandern/17`,
   ])('%s causes no navigation', (url) => {
     expect(deepLinkAction(url)).toBeUndefined();
   });

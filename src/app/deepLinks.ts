@@ -33,7 +33,8 @@ function pathOf(url: string): string | undefined {
 /** The navigation action a link asks for, or undefined when it names no trail. */
 export function deepLinkAction(url: string) {
   // A query or fragment belongs to no id: "wandern/17#x" names trail 17.
-  const path = pathOf(url)?.split(/[?#]/, 1)[0];
+  // A shared English address ("en/wandern/17") names the same trail; the phone keeps its language.
+  const path = pathOf(url)?.split(/[?#]/, 1)[0].replace(/^en\//, '');
   if (path === undefined || !/^wandern\/[^/?#]+\/?$/.test(path)) return undefined;
   const state = getStateFromPath(path, deepLinkConfig);
   if (!state) return undefined;

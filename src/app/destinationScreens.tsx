@@ -15,6 +15,7 @@ const loaders = {
   'Gastro & Übernachtungen': () => all().then((m) => m.GastroStack),
   Sehenswürdigkeiten: () => all().then((m) => m.SightsStack),
   Veranstaltungen: () => all().then((m) => m.EventsStack),
+  'Offline-Daten': () => all().then((m) => m.OfflineDataScreen),
   Impressum: () => all().then((m) => m.LegalNoticeScreen),
   Datenschutz: () => all().then((m) => m.PrivacyScreen),
 } satisfies Record<Exclude<RootRouteName, 'Home'>, () => Promise<ComponentType<any>>>;

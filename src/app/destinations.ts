@@ -9,6 +9,7 @@ export const destinations: readonly Destination[] = [
   { name: 'Gastro & Übernachtungen' },
   { name: 'Sehenswürdigkeiten' },
   { name: 'Veranstaltungen' },
+  { name: 'Offline-Daten' },
   { name: 'Impressum', hidden: true },
   { name: 'Datenschutz', hidden: true },
 ];

@@ -197,6 +197,39 @@ export const robustnessTexts = [
   ['zurueck', 'Zurück', 'Back'],
 ] as const satisfies readonly Row[];
 
+// The browser build as an installed app.
+export const installedWebTexts = [['neue-version-geladen', 'Neue Version geladen', 'New version loaded']] as const satisfies readonly Row[];
+// Download sizes, the stored message, the storage view and updates of stored trails.
+export const downloadTexts = [
+  ['download-entlang', 'Entlang des Weges', 'Along the trail'],
+  ['download-entlang-text', 'Übersicht über den Ausschnitt, Details 250 m beiderseits des Weges', 'Overview of the section, detail 250 m either side of the trail'],
+  ['download-gebiet', 'Ganzes Gebiet', 'Whole area'],
+  ['download-gebiet-text', 'Alle Details im ganzen Ausschnitt', 'Full detail over the whole section'],
+  ['download-groesse', '{{tiles}} Kartenkacheln, etwa {{size}}', '{{tiles}} map tiles, about {{size}}'],
+  [
+    'download-gebiet-zu-gross',
+    'Das ganze Gebiet ist zu groß (mehr als {{max}} Kacheln). Laden Sie den Weg entlang des Weges oder zoomen Sie näher heran.',
+    'The whole area is too large (more than {{max}} tiles). Download along the trail or zoom in closer.',
+  ],
+  ['download-gespeichert', 'Weg gespeichert – offline verfügbar ({{size}})', 'Trail saved – available offline ({{size}})'],
+  ['offline-verfuegbar', 'offline verfügbar', 'available offline'],
+  ['offline-daten', 'Offline-Daten', 'Offline data'],
+  ['Offline-Daten', 'Offline-Daten', 'Offline data'],
+  ['offline-daten-leer', 'Es sind keine Wege gespeichert.', 'No trails are stored.'],
+  ['offline-gespeichert-am', 'Gespeichert am {{date}}', 'Stored on {{date}}'],
+  ['offline-groesse', 'Karten {{tiles}} · Bilder {{pictures}} · Weg {{route}}', 'Maps {{tiles}} · pictures {{pictures}} · route {{route}}'],
+  ['offline-gesamt', 'Zusammen {{size}}', 'Altogether {{size}}'],
+  ['offline-frei', 'Frei auf dem Gerät: {{size}}', 'Free on the device: {{size}}'],
+  ['offline-frei-unbekannt', 'Freier Speicher unbekannt', 'Free space unknown'],
+  ['offline-loeschen', 'Löschen', 'Delete'],
+  ['offline-alle-loeschen', 'Alle löschen', 'Delete all'],
+  ['offline-alle-loeschen-text', 'Alle gespeicherten Wege mit ihren Karten und Bildern löschen?', 'Delete all stored trails with their maps and pictures?'],
+  ['offline-aktualisierung', 'Aktualisierung verfügbar', 'Update available'],
+  ['offline-aktualisieren', 'Aktualisieren', 'Update'],
+  ['offline-aktualisiert', 'Aktualisiert', 'Updated'],
+  ['offline-aktualisierung-fehler', 'Die Aktualisierung ist fehlgeschlagen.', 'The update failed.'],
+] as const satisfies readonly Row[];
+
 // Screens opened from an address that names a record the content no longer holds.
 export const addressTexts = [
   ['sehenswuerdigkeit-nicht-gefunden', 'Sehenswürdigkeit nicht gefunden', 'Sight not found'],
@@ -266,6 +299,27 @@ export const pluralTexts = [
   ['einträge-anzahl_other', '{{count}} Einträge', '{{count}} entries'],
 ] as const satisfies readonly Row[];
 
+// The station audio guide, the walk without its route, the location permission.
+export const stationGuideTexts = [
+  ['audio-guide', 'Audioguide', 'Audio guide'],
+  ['audio-abspielen', 'Audioguide abspielen', 'Play the audio guide'],
+  ['audio-pausieren', 'Audioguide anhalten', 'Pause the audio guide'],
+  ['audio-position', 'Stelle im Audioguide', 'Position in the audio guide'],
+  ['audio-fehler', 'Der Audioguide dieser Station konnte nicht geladen werden.', 'The audio guide of this station could not be loaded.'],
+  ['walk-ohne-route', 'Wegverlauf nicht verfügbar – nur die Stationen', 'Route not available – stations only'],
+  [
+    'standort-nicht-freigegeben',
+    'Standort nicht freigegeben – keine Benachrichtigungen an Stationen',
+    'Location not allowed – no notifications at stations',
+  ],
+  ['standort-freigeben', 'Standort freigeben', 'Allow location'],
+  [
+    'standort-einstellungen',
+    'Der Standort lässt sich in den Einstellungen des Browsers oder des Telefons für diese App freigeben.',
+    'The location can be allowed for this app in the settings of the browser or the phone.',
+  ],
+] as const satisfies readonly Row[];
+
 /** Every row beyond the catalogue. */
 export const supplementRows: readonly Row[] = [
   ...supplement,
@@ -275,10 +329,13 @@ export const supplementRows: readonly Row[] = [
   ...placeTexts,
   ...webTexts,
   ...robustnessTexts,
+  ...installedWebTexts,
+  ...downloadTexts,
   ...addressTexts,
   ...pluralTexts,
   ...polishTexts,
   ...a11yTexts,
+  ...stationGuideTexts,
 ];
 
 /** A key of the catalogue: the only texts `t` shows. */
@@ -291,7 +348,10 @@ export type TextKey =
   | (typeof placeTexts)[number][0]
   | (typeof webTexts)[number][0]
   | (typeof robustnessTexts)[number][0]
+  | (typeof installedWebTexts)[number][0]
+  | (typeof downloadTexts)[number][0]
   | (typeof addressTexts)[number][0]
+  | (typeof stationGuideTexts)[number][0]
   | (typeof pluralTexts)[number][0]
   | (typeof polishTexts)[number][0]
   | (typeof a11yTexts)[number][0];

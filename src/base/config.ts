@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Platform } from 'react-native';
 
 import { buildSettings } from './buildSettings';
+import { homePictures } from './homePictures';
 import { colors, type Colors } from './theme';
 
 export type RouteEntry = {
@@ -18,41 +19,17 @@ export type AppConfigRecord = {
   readonly routes: readonly RouteEntry[];
 };
 
-const dorfrundwegImage: ImageSourcePropType = require('../assets/dorfrundweg.png');
-// The tiles draw their pictures at most 200 wide: pictures of that size at three pixels a point.
+// The home screen's pictures: WebP at the size they are drawn in the browser, PNG on phones.
+const pictures = homePictures;
 
 const routes: readonly RouteEntry[] = Object.freeze([
-  { title: 'Dorfrundweg', subtitle: '', image: dorfrundwegImage, hide: true },
-  {
-    title: 'Wandern & Radfahren',
-    subtitle: '',
-    image: require('../assets/home/wandern.png'),
-  },
-  {
-    title: 'Gastro & Übernachtungen',
-    subtitle: '',
-    image: require('../assets/home/gastro.png'),
-  },
-  {
-    title: 'Veranstaltungen',
-    subtitle: 'Alle Veranstaltungen auf einen Blick',
-    image: require('../assets/home/veranstaltungen.png'),
-  },
-  {
-    title: 'Sehenswürdigkeiten',
-    subtitle: '',
-    image: require('../assets/home/sehenswuerdigkeiten.png'),
-  },
-  {
-    title: 'Morlenau',
-    subtitle: '',
-    image: require('../assets/home/morlenau.png'),
-  },
-  {
-    title: 'Dorfrundweg',
-    subtitle: 'Warum in die Ferne schweifen…',
-    image: require('../assets/home/dorfrundweg.png'),
-  },
+  { title: 'Dorfrundweg', subtitle: '', image: pictures.slide, hide: true },
+  { title: 'Wandern & Radfahren', subtitle: '', image: pictures.wandern },
+  { title: 'Gastro & Übernachtungen', subtitle: '', image: pictures.gastro },
+  { title: 'Veranstaltungen', subtitle: 'Alle Veranstaltungen auf einen Blick', image: pictures.veranstaltungen },
+  { title: 'Sehenswürdigkeiten', subtitle: '', image: pictures.sehenswuerdigkeiten },
+  { title: 'Morlenau', subtitle: '', image: pictures.morlenau },
+  { title: 'Dorfrundweg', subtitle: 'Warum in die Ferne schweifen…', image: pictures.dorfrundweg },
 ]);
 
 export const AppConfig: AppConfigRecord = Object.freeze({

@@ -1,5 +1,5 @@
 import { createInstance } from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 
 import { catalogue, supplementRows, type TextKey } from './catalogue';
 import { showDocumentLanguage } from './documentLanguage';
@@ -7,7 +7,8 @@ import { showDocumentLanguage } from './documentLanguage';
 export type { TextKey } from './catalogue';
 export type Language = 'de' | 'en';
 
-// `t` of react-i18next takes only catalogue keys, so a mistyped key fails the type check.
+// No react-i18next here: the first screen draws its texts without it, and the destinations' code
+// connects it (`reactTexts.ts`). Its `t` takes only catalogue keys, so a mistyped key fails the type check.
 declare module 'i18next' {
   interface CustomTypeOptions {
     defaultNS: 'translation';
@@ -22,12 +23,12 @@ const table = (column: 1 | 2): Record<string, string> =>
 
 export const i18n = createInstance();
 
-/** Registers both text tables and starts in German, whatever the device says. */
-export function setupLocalisation(): void {
+/** Registers both text tables and starts in German (or the language given), whatever the device says. */
+export function setupLocalisation(language: Language = 'de'): void {
   if (i18n.isInitialized) return;
-  void i18n.use(initReactI18next).init({
+  void i18n.init({
     resources: { de: { translation: table(1) }, en: { translation: table(2) } },
-    lng: 'de',
+    lng: language,
     fallbackLng: false,
     ns: ['translation'],
     defaultNS: 'translation',
@@ -73,10 +74,11 @@ export function onLanguageChanged(listener: (language: Language) => void): () =>
   return () => i18n.off('languageChanged', handler);
 }
 
+const languageNow = (): Language => (i18n.language === 'en' ? 'en' : 'de');
+
 /** The current language; the calling component redraws when it changes. */
 export function useLanguage(): Language {
-  const { i18n: instance } = useTranslation();
-  return instance.language === 'en' ? 'en' : 'de';
+  return useSyncExternalStore(onLanguageChanged, languageNow, languageNow);
 }
 
 /**

@@ -66,6 +66,7 @@ export type RootParamList = {
   'Gastro & Übernachtungen': NavigatorScreenParams<GastroParamList> | undefined;
   Sehenswürdigkeiten: NavigatorScreenParams<SightsParamList> | undefined;
   Veranstaltungen: NavigatorScreenParams<EventsParamList> | undefined;
+  'Offline-Daten': undefined;
   Impressum: undefined;
   Datenschutz: undefined;
 };
@@ -96,6 +97,7 @@ export const routeTree = {
     SehenswürdigkeitenKarte: true,
   } satisfies Names<SightsParamList>,
   Veranstaltungen: { Veranstaltungen: true, VeranstaltungenDetail: true } satisfies Names<EventsParamList>,
+  'Offline-Daten': true,
   Impressum: true,
   Datenschutz: true,
 } satisfies Names<RootParamList>;

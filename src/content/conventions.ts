@@ -17,6 +17,8 @@ export type Post = {
   content: { rendered: string };
   /** Custom fields; `{}` when WordPress sent none (it sends `[]` or `false` then). */
   acf: Record<string, unknown>;
+  /** When the post was last changed on the site (WordPress' `modified_gmt`, UTC), where it says. */
+  modified?: string;
 };
 
 export type Koordinaten = { latitude: number; longitude: number };
@@ -52,7 +54,14 @@ export function readPost(value: unknown, path: string): Post {
     title: { rendered: title },
     content: { rendered: content },
     acf: isRecord(value.acf) ? value.acf : {},
+    ...readModified(value),
   };
+}
+
+/** WordPress' time of the last change, kept only as a date text it can be compared by. */
+function readModified(value: Record<string, unknown>): { modified?: string } {
+  const modified = value.modified_gmt ?? value.modified;
+  return typeof modified === 'string' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(modified) ? { modified } : {};
 }
 
 /**

@@ -38,6 +38,8 @@ export type WanderwegListItem = {
   logo: string;
   reihenfolge: number;
   thumbnail: string;
+  /** When the post was last changed on the site, where it says (a stored copy is compared by it). */
+  modified?: string;
 };
 
 /** A trail as `getWanderweg` delivers it when it asks the backend. */
@@ -55,6 +57,7 @@ export type WanderwegRecord = {
   thumbnail: string;
   /** Ids of the trail's station posts, in the backend's order. */
   stationen: number[];
+  modified?: string;
 };
 
 export type Wanderweg = WanderwegListItem | WanderwegRecord;
@@ -98,6 +101,7 @@ export function toListItem(post: Post): WanderwegListItem {
     logo: imageUrl(acf.logo),
     reihenfolge: readReihenfolge(acf.reihenfolge),
     thumbnail: imageMediumLarge(acf.bild),
+    ...(post.modified !== undefined ? { modified: post.modified } : {}),
   };
 }
 
@@ -124,6 +128,7 @@ export function toRecord(post: Post): WanderwegRecord {
     logo: imageMediumLarge(acf.logo),
     thumbnail: imageUrl(acf.bild),
     stationen: readStationIds(acf.stationen),
+    ...(post.modified !== undefined ? { modified: post.modified } : {}),
   };
 }
 

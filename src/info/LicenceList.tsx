@@ -49,6 +49,9 @@ export function LicenceList({ entries }: LicenceListProps) {
         ItemSeparatorComponent={Rule}
         renderItem={({ item }) => <Entry entry={item} />}
         initialNumToRender={20}
+        // Small batches: a long scroll then draws rows a few at a time, without a long main-thread task.
+        maxToRenderPerBatch={3}
+        windowSize={5}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={<Text style={styles.none}>{t('lizenzen-keine-treffer')}</Text>}
         testID="licence-list"

@@ -17,7 +17,7 @@ jest.mock('react-native-maps', () => {
     useImperativeHandle(ref, () => commands);
     return <View testID="map-view" {...props} />;
   });
-  return { __esModule: true, default: MapView, Marker: stub('marker'), LocalTile: stub('local-tile'), Geojson: stub('geojson'), mockCommands: commands };
+  return { __esModule: true, default: MapView, Marker: stub('marker'), LocalTile: stub('local-tile'), UrlTile: stub('url-tile'), Geojson: stub('geojson'), mockCommands: commands };
 });
 
 jest.mock('../offline/tileStore', () => ({ tilePathTemplate: () => '/data/user/0/com.morlen/files/tiles/{z}/{x}/{y}.png' }));
@@ -52,8 +52,8 @@ afterEach(() => {
 describe('map view on phones', () => {
   it.each([
     ['ios', false, 'standard', 2, 20],
-    ['ios', true, 'standard', 12, 16],
-    ['android', true, 'none', 12, 16],
+    ['ios', true, 'standard', 12, 18],
+    ['android', true, 'none', 12, 18],
   ] as const)('on %s with offline %s shows the map type %s, zoom %i to %i', async (os, offline, mapType, minZoom, maxZoom) => {
     jest.replaceProperty(Platform, 'OS', os);
     render(<PointMap offline={offline} />);
@@ -68,6 +68,7 @@ describe('map view on phones', () => {
       showsUserLocation: false,
     });
     const tiles = screen.queryAllByTestId('local-tile');
+    const overview = screen.queryAllByTestId('url-tile');
     if (offline) {
       expect(tiles).toHaveLength(1);
       expect(tiles[0].props).toMatchObject({
@@ -75,8 +76,16 @@ describe('map view on phones', () => {
         tileSize: 256,
         zIndex: -1,
       });
+      // Beneath it the overview, enlarged above level 15 where the detail was kept only along the route.
+      expect(overview).toHaveLength(1);
+      expect(overview[0].props).toMatchObject({
+        urlTemplate: 'file:///data/user/0/com.morlen/files/tiles/{z}/{x}/{y}.png',
+        maximumNativeZ: 15,
+        zIndex: -2,
+      });
     } else {
       expect(tiles).toHaveLength(0);
+      expect(overview).toHaveLength(0);
     }
   });
 

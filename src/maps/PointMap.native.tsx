@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import MapView, { Geojson, LocalTile, Marker, type MapPressEvent, type MarkerPressEvent } from 'react-native-maps';
+import MapView, { Geojson, LocalTile, Marker, UrlTile, type MapPressEvent, type MarkerPressEvent } from 'react-native-maps';
 
 import { colors } from '../base/theme';
 import { MapPin, pinColor } from './MapPin';
@@ -8,7 +8,7 @@ import type { MapPoint } from './mapTypes';
 import { initialRegionOf } from './mapRegion';
 import type { MapMoves, PointMapProps } from './pointMapTypes';
 import { drawableRoute } from './routeDocument';
-import { zoomRange } from './routePoints';
+import { OVERVIEW_NATIVE_ZOOM, zoomRange } from './routePoints';
 import { tilePathTemplate } from '../offline/tileStore';
 import { useDrawnPins } from './useDrawnPins';
 import { usePointMapController } from './usePointMapController';
@@ -99,6 +99,17 @@ export function PointMap<P extends MapPoint = MapPoint>(props: PointMapProps<P>)
         onRegionChange={(region) => props.onRegionChange?.(region)}
         onRegionChangeComplete={(region) => props.onRegionChangeComplete?.(region)}
       >
+        {offline ? (
+          // The overview, enlarged above the level it is kept at everywhere; over it the detail kept along the
+          // route, whose missing tiles leave the overview visible.
+          <UrlTile
+            urlTemplate={`file://${tilePathTemplate()}`}
+            maximumNativeZ={OVERVIEW_NATIVE_ZOOM}
+            maximumZ={zoomRange(true).maxZoom}
+            tileSize={256}
+            zIndex={-2}
+          />
+        ) : null}
         {offline ? <LocalTile pathTemplate={tilePathTemplate()} tileSize={256} zIndex={-1} /> : null}
         {route ? (
           <Geojson

@@ -119,7 +119,7 @@ describe('map view in the browser', () => {
     expect(map().querySelector('img[data-tile]')).toBeNull();
   });
 
-  it('offline draws only stored tiles, at levels 12 to 16, and leaves missing ones empty', async () => {
+  it('offline draws only stored tiles, from level 12 on, and leaves missing ones empty', async () => {
     // A region far wider than level 12 would show: the view is held at 12.
     mockStored.set('12/2156/1374', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
     await show({
@@ -135,6 +135,24 @@ describe('map view in the browser', () => {
     const drawn = images.find((img) => img.dataset.tile === '12/2156/1374');
     expect(drawn?.src).toMatch(/^blob:/);
     expect(images.filter((img) => img.dataset.missing === 'true')).toHaveLength(images.length - 1);
+  });
+
+  it('offline above the overview level draws the overview enlarged under the detail, so no place stays grey', async () => {
+    const n = 2 ** 15;
+    const x = Math.floor(((9.55 + 180) / 360) * n);
+    const phi = (50.81 * Math.PI) / 180;
+    const y = Math.floor(((1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI) / 2) * n);
+    mockStored.set(`15/${x}/${y}`, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    await show({ offline: true, initialRegion: { latitude: 50.81, longitude: 9.55, latitudeDelta: 0.002, longitudeDelta: 0.002 } });
+
+    const layer = (name: string) => Array.from(map().querySelectorAll<HTMLImageElement>(`.${name} img.leaflet-tile`));
+    const overview = layer('point-map-overview');
+    const detail = layer('point-map-detail');
+    expect(overview.length).toBeGreaterThan(0);
+    expect(overview.every((img) => img.dataset.tile?.startsWith('15/'))).toBe(true);
+    expect(overview.find((img) => img.dataset.tile === `15/${x}/${y}`)?.src).toMatch(/^blob:/);
+    expect(detail.length).toBeGreaterThan(0);
+    expect(detail.every((img) => Number(img.dataset.tile?.split('/')[0]) > 15 && img.dataset.missing === 'true')).toBe(true);
   });
 
   it('reports a tapped pin with its whole record, and a background tap', async () => {

@@ -10,7 +10,7 @@ import type { MapPoint, Region, RouteDocument } from './mapTypes';
 import { FIT_MAX_ZOOM, initialRegionOf, regionOfView, zoomForRegion } from './mapRegion';
 import type { MapMoves, PointMapProps } from './pointMapTypes';
 import { drawableRoute } from './routeDocument';
-import { boundsOf, zoomRange, type Bounds } from './routePoints';
+import { OVERVIEW_NATIVE_ZOOM, boundsOf, zoomRange, type Bounds } from './routePoints';
 import { tileUrlTemplate } from '../offline/tileService';
 import { tileStore } from '../offline/tileStore';
 import { useDrawnPins } from './useDrawnPins';
@@ -95,10 +95,18 @@ class StoredTileLayer extends L.GridLayer {
   }
 }
 
-function baseLayer(offline: boolean): L.GridLayer {
+/**
+ * Offline, two layers of stored tiles: the overview, kept over the whole section up to
+ * `OVERVIEW_NATIVE_ZOOM` and drawn enlarged above it, and on top the detail, kept along the route
+ * (or everywhere), whose missing tiles stay transparent so the overview shows through, not grey.
+ */
+function baseLayer(offline: boolean): L.Layer {
   const { minZoom, maxZoom } = zoomRange(offline);
   const options = { minZoom, maxZoom, tileSize: 256, attribution: TILE_ATTRIBUTION };
-  return offline ? new StoredTileLayer(options) : L.tileLayer(tileUrlTemplate(), { ...options, crossOrigin: true });
+  if (!offline) return L.tileLayer(tileUrlTemplate(), { ...options, crossOrigin: true });
+  const overview = new StoredTileLayer({ ...options, maxNativeZoom: OVERVIEW_NATIVE_ZOOM, className: 'point-map-overview' });
+  const detail = new StoredTileLayer({ ...options, minZoom: OVERVIEW_NATIVE_ZOOM + 1, attribution: undefined, className: 'point-map-detail' });
+  return L.layerGroup([overview, detail]);
 }
 
 function routeLayer(doc: RouteDocument): L.GeoJSON {

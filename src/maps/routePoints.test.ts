@@ -227,7 +227,7 @@ describe('shouldRedraw', () => {
 describe('zoomRange', () => {
   it.each([
     [false, { minZoom: 2, maxZoom: 20 }],
-    [true, { minZoom: 12, maxZoom: 16 }],
+    [true, { minZoom: 12, maxZoom: 18 }],
   ])('offline %p allows %p', (offline, expected) => {
     expect(zoomRange(offline)).toEqual(expected);
   });

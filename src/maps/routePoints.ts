@@ -233,10 +233,13 @@ export function shouldRedraw(before: RedrawState, after: RedrawState, offlineAtC
   return !samePins(before.markers, after.markers);
 }
 
-/** Zoom levels the map allows: stored tiles exist for 12 to 18, the offline map shows 12 to 16. */
+/** Zoom levels the map allows: stored tiles exist for 12 to 18, and offline the map shows just those. */
 export function zoomRange(offline: boolean): { minZoom: number; maxZoom: number } {
-  return offline ? { minZoom: 12, maxZoom: 16 } : { minZoom: 2, maxZoom: 20 };
+  return offline ? { minZoom: 12, maxZoom: 18 } : { minZoom: 2, maxZoom: 20 };
 }
+
+/** The highest level stored over a trail's whole section; above it only along the route. */
+export const OVERVIEW_NATIVE_ZOOM = 15;
 
 /**
  * A region that shows all positions with a little room around them, for the map's first view

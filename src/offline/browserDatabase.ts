@@ -11,6 +11,10 @@ export type BrowserDatabase = {
   count(key: string): Promise<number>;
   /** Removes the entries of these keys in one transaction; a missing key is no error. */
   deleteMany(keys: readonly string[]): Promise<void>;
+  /** Reads these entries in one transaction and gives `measure` of each, null for a missing one. */
+  measureMany<T>(keys: readonly string[], measure: (value: T) => number): Promise<(number | null)[]>;
+  /** Removes every entry. */
+  clear(): Promise<void>;
 };
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -80,6 +84,22 @@ export function browserDatabase(name: string, store: string, what: string): Brow
     },
     async count(key) {
       return request((await open()).transaction(store, 'readonly').objectStore(store).count(key));
+    },
+    async measureMany<T>(keys: readonly string[], measure: (value: T) => number) {
+      if (keys.length === 0) return [];
+      const objects = (await open()).transaction(store, 'readonly').objectStore(store);
+      return Promise.all(
+        keys.map(async (key) => {
+          const value = (await request(objects.get(key))) as T | undefined;
+          return value === undefined ? null : measure(value);
+        }),
+      );
+    },
+    async clear() {
+      const tx = (await open()).transaction(store, 'readwrite');
+      const done = transactionDone(tx);
+      tx.objectStore(store).clear();
+      await done;
     },
     async deleteMany(keys) {
       if (keys.length === 0) return;

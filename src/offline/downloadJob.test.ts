@@ -1,6 +1,8 @@
+import { storageEntry } from './testing/storageEntry';
 import type { TileDownloadOutcome, TileResume } from './tileDownload';
 import type { Tile } from './tileGrid';
 import {
+  STORED_MESSAGE_MS,
   createTrailDownload,
   formatBytes,
   progressLine,
@@ -14,8 +16,9 @@ const record = { id: 17, title: 'Auenpfad', kml: 'http://x/17.json', bild: 'http
 const route = { type: 'FeatureCollection', features: [] };
 // A small section: 26 tiles at levels 12 to 18.
 const region = { latitude: 50.81, longitude: 9.55, latitudeDelta: 0.001, longitudeDelta: 0.001 };
+const section = { region, minZoom: 12, maxZoom: 18 };
 
-type Script = { failPicture?: number; failTileAt?: readonly number[]; failStore?: number; stopAtTile?: number };
+type Script = { alreadyStored?: number[]; failPicture?: number; failTileAt?: readonly number[]; failStore?: number; stopAtTile?: number };
 
 function fakeSteps(script: Script = {}) {
   const fetched: string[] = [];
@@ -30,9 +33,10 @@ function fakeSteps(script: Script = {}) {
       return 'file:///docs/auenpfad.jpg';
     }),
     makeTileDirectories: jest.fn(async () => undefined),
-    fetchTiles: jest.fn(async (tiles: readonly Tile[], from: TileResume, { isDownloading, onProgress }): Promise<TileDownloadOutcome> => {
+    fetchTiles: jest.fn(async (tiles: readonly Tile[], from: TileResume, { signal, onProgress }): Promise<TileDownloadOutcome> => {
       for (let i = from.resumeFrom; i < tiles.length; i++) {
-        if (!isDownloading()) return { status: 'stopped', finished: i, total: tiles.length, resumeFrom: i, finishedAfter: [] };
+        if (signal.aborted) return { status: 'stopped', finished: i, total: tiles.length, resumeFrom: i, finishedAfter: [] };
+        if (from.finishedAfter.includes(i)) continue;
         if (failTileAt[0] === i) {
           failTileAt.shift();
           return {
@@ -55,11 +59,13 @@ function fakeSteps(script: Script = {}) {
       storeCalls += 1;
       if (storeCalls <= (script.failStore ?? 0)) throw new Error('disk full');
       saved.push(r);
+      return storageEntry();
     }),
+    storedTiles: jest.fn(async () => script.alreadyStored ?? []),
     wait: jest.fn(async () => undefined),
   };
   const views: DownloadView[] = [];
-  const job = createTrailDownload(record, route, region, steps, (v) => views.push(v));
+  const job = createTrailDownload(record, route, section, steps, (v) => views.push(v));
   return { job, steps, fetched, saved, views };
 }
 
@@ -74,10 +80,11 @@ describe('trail download', () => {
     expect(fetched).toHaveLength(total);
     expect(new Set(fetched).size).toBe(total);
     expect(saved).toEqual([{ ...record, geojson: route, bild: 'file:///docs/auenpfad.jpg' }]);
-    expect(steps.wait).toHaveBeenCalledWith(1000);
+    expect(steps.wait).toHaveBeenCalledWith(STORED_MESSAGE_MS);
     // The picture step comes first and shows no share yet; the store comes after the last tile.
     expect(views[1]).toMatchObject({ status: 'download-vorschau', totalDownloads: 0 });
-    expect(job.view()).toMatchObject({ downloadIndex: total, totalDownloads: total, stored: true });
+    // The stored message shows what the store took: tiles, picture and route.
+    expect(job.view()).toMatchObject({ downloadIndex: total, totalDownloads: total, stored: true, storedBytes: 1_500_000 });
   });
 
   it.each([
@@ -97,6 +104,14 @@ describe('trail download', () => {
     expect(new Set(fetched).size).toBe(fetched.length);
     expect(fetched).toHaveLength(sectionTileCount(region));
     expect(saved).toHaveLength(1);
+  });
+
+  it('fetches only the tiles the store does not hold yet, counting the others as finished', async () => {
+    const { job, fetched, views } = fakeSteps({ alreadyStored: [0, 1, 5] });
+    expect(await job.run()).toBe('complete');
+    const total = sectionTileCount(region);
+    expect(fetched).toHaveLength(total - 3);
+    expect(views.find((v) => v.status === 'download-karten')).toMatchObject({ downloadIndex: 3, totalDownloads: total });
   });
 
   it('resumes the tiles at the one that failed', async () => {

@@ -10,9 +10,11 @@ import {
   type TileResume,
   type TileWaiting,
 } from './tileDownload';
+import type { StorageEntry } from './storageLedger';
+import { entryBytes } from './storageLedger';
 import { tileGrid, tileGridCount, type Region, type Tile } from './tileGrid';
-import type { TileSection } from './tileSections';
-import { makeTileDirectories } from './tileStore';
+import { tilesOf, type TileSection } from './tileSections';
+import { makeTileDirectories, tileStore } from './tileStore';
 import type { StoredWanderweg } from './trailStore';
 
 /** A record the dialog can store: anything with an id, a picture address and what the opener gave. */
@@ -30,6 +32,8 @@ export type DownloadView = {
   failed?: DownloadStep;
   /** Stored and about to close. */
   stored: boolean;
+  /** What the trail takes in the store, measured once stored. */
+  storedBytes?: number;
   /** What the tile step waits for while it stands still. */
   waiting?: TileWaiting;
 };
@@ -39,17 +43,18 @@ export const idleView: DownloadView = { downloading: false, status: '', download
 export type DownloadSteps = {
   storePicture: (address: string, trailId: number | string) => Promise<string>;
   makeTileDirectories: (tiles: readonly Tile[]) => Promise<void>;
+  /** The positions in the list of tiles already in the store (another stored trail's, or an earlier try's). */
+  storedTiles: (tiles: readonly Tile[]) => Promise<number[]>;
   fetchTiles: (
     tiles: readonly Tile[],
     from: TileResume,
     options: {
-      isDownloading: () => boolean;
       signal: AbortSignal;
       onProgress: (progress: TileProgress) => void;
       onWaiting: (waiting: TileWaiting | undefined) => void;
     },
   ) => Promise<TileDownloadOutcome>;
-  save: (record: DownloadRecord, section: TileSection) => Promise<void>;
+  save: (record: DownloadRecord, section: TileSection) => Promise<StorageEntry>;
   wait: (ms: number) => Promise<void>;
 };
 
@@ -57,6 +62,7 @@ export type DownloadSteps = {
 export const defaultDownloadSteps: DownloadSteps = {
   storePicture: (address, trailId) => storeTrailPicture(address, trailId),
   makeTileDirectories: (tiles) => makeTileDirectories(tiles),
+  storedTiles: async (tiles) => (await tileStore.tileSizes(tiles)).flatMap((size, i) => (size === null ? [] : [i])),
   fetchTiles: (tiles, from, options) => fetchTiles(tiles, from, options),
   save: (record, section) => storeTrail(record, section),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -65,9 +71,6 @@ export const defaultDownloadSteps: DownloadSteps = {
 /** Tiles of a section at the levels kept offline. */
 export const sectionTiles = (region: Region): Tile[] => tileGrid(region, DOWNLOAD_MIN_ZOOM, DOWNLOAD_MAX_ZOOM);
 export const sectionTileCount = (region: Region): number => tileGridCount(region, DOWNLOAD_MIN_ZOOM, DOWNLOAD_MAX_ZOOM);
-
-/** Rough size of a section's tiles: a street map tile of 256 pixels is some 15 kB. */
-export const AVERAGE_TILE_BYTES = 15_000;
 
 /** "12 MB", "800 kB": for the estimate before the start. */
 export function formatBytes(bytes: number, language: string): string {
@@ -89,6 +92,9 @@ export function progressLine(statusText: string, downloadIndex: number, totalDow
   return share === null ? `${statusText} ` : `${statusText} ${share}%`;
 }
 
+/** How long the stored message shows before the window closes itself. */
+export const STORED_MESSAGE_MS = 1000;
+
 export type TrailDownload = {
   /** Runs from where the last run stopped: the picture, the first missing tile, or the store. */
   run: () => Promise<'complete' | 'failed' | 'stopped'>;
@@ -104,7 +110,7 @@ export type TrailDownload = {
 export function createTrailDownload(
   data: DownloadRecord,
   geojson: RouteDocument | undefined,
-  region: Region,
+  section: TileSection,
   steps: DownloadSteps,
   onChange: (view: DownloadView) => void,
 ): TrailDownload {
@@ -145,9 +151,12 @@ export function createTrailDownload(
     }
 
     if (!tiles) {
-      const list = sectionTiles(region);
+      const list = tilesOf(section);
       try {
         await steps.makeTileDirectories(list);
+        // Tiles another stored trail holds are not fetched again.
+        resume = { resumeFrom: 0, finishedAfter: list.length === 0 ? [] : await steps.storedTiles(list) };
+        finishedTiles = resume.finishedAfter.length;
       } catch (error) {
         downloading = false;
         return fail('tiles', error);
@@ -162,7 +171,6 @@ export function createTrailDownload(
     }
     if (finishedTiles < tiles.length) {
       const outcome = await steps.fetchTiles(tiles, resume, {
-        isDownloading: () => downloading,
         signal: cancel.signal,
         onWaiting: (waiting) => update({ waiting }),
         onProgress: ({ finished, total }) => {
@@ -187,14 +195,16 @@ export function createTrailDownload(
     }
     if (!downloading) return 'stopped';
 
+    let stored: StorageEntry;
     try {
-      await steps.save({ ...record, bild: localPicture }, { region, minZoom: DOWNLOAD_MIN_ZOOM, maxZoom: DOWNLOAD_MAX_ZOOM });
+      stored = await steps.save({ ...record, bild: localPicture }, section);
     } catch (error) {
       downloading = false;
       return fail('store', error);
     }
-    update({ stored: true });
-    await steps.wait(1000);
+    update({ stored: true, storedBytes: entryBytes(stored) });
+    // The stored message stays a moment before the window closes.
+    await steps.wait(STORED_MESSAGE_MS);
     if (!downloading) return 'stopped';
     downloading = false;
     return 'complete';

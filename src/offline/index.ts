@@ -1,11 +1,15 @@
 // The one owner of what is kept for offline use: stored trail records, their pictures, the map
 // tiles and the download that fills them. Screens store, list, read and delete trails through it.
 export type { StoredWanderweg } from './trailStore';
-export { WanderwegStore, getOfflineWanderweg, getOfflineWanderwege, isAvailableOffline, unreadableTrailKeys } from './trailStore';
-export { deleteStoredTrail, storeTrail } from './storedTrails';
+export { WanderwegStore, getOfflineWanderweg, getOfflineWanderwege, isAvailableOffline, storedTrailIds, unreadableTrailKeys } from './trailStore';
+export { deleteAllStoredTrails, deleteStoredTrail, storeTrail } from './storedTrails';
 export type { TileSection } from './tileSections';
+export { AVERAGE_TILE_BYTES, sizeOffers, type SizeOffer, type SizeOffers } from './downloadSizes';
+export { readStorageOverview, type StorageOverview, type StoredTrailSize } from './storageOverview';
+export type { StorageEntry, StoredSizeChoice } from './storageLedger';
+export { deviceFreeBytes } from './freeSpace';
 export {
-  AVERAGE_TILE_BYTES,
+  STORED_MESSAGE_MS,
   createTrailDownload,
   defaultDownloadSteps,
   formatBytes,
@@ -18,3 +22,4 @@ export {
 export type { DownloadRecord, DownloadStep, DownloadSteps, DownloadView, TrailDownload } from './downloadJob';
 export { isStoredPicture } from './pictureStore';
 export { useStoredPicture } from './useStoredPicture';
+export { isNewer, updateStoredTrail } from './trailUpdate';

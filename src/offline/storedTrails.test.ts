@@ -4,7 +4,8 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 
 import { storeTrailPicture } from './pictureStore.native';
-import { deleteStoredTrail, storeTrail } from './storedTrails';
+import { readStorageOverview } from './storageOverview';
+import { deleteAllStoredTrails, deleteStoredTrail, storeTrail } from './storedTrails';
 import type { Region, Tile } from './tileGrid';
 import { tileKey, tilesOf, type TileSection } from './tileSections';
 import { tileStore } from './tileStore.native';
@@ -18,6 +19,8 @@ afterAll(() => fs.rmSync(documents, { recursive: true, force: true }));
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 0xff, 0xd9]);
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]);
+// Tiles of different sizes, so that a tile counted twice or left out shows in the sums.
+const pngOf = (tile: Tile) => new Uint8Array([...png, ...new Array<number>((tile.x * 7 + tile.y) % 13).fill(0)]);
 
 // Two small sections that overlap by about half; levels 15 to 16 keep them a few dozen tiles.
 const west: Region = { latitude: 50.81, longitude: 9.55, latitudeDelta: 0.004, longitudeDelta: 0.006 };
@@ -26,6 +29,22 @@ const section = (region: Region): TileSection => ({ region, minZoom: 15, maxZoom
 const tiles = { A: tilesOf(section(west)), B: tilesOf(section(east)) };
 const sections = { A: section(west), B: section(east) };
 const ids = { A: 11, B: 12 } as const;
+
+/** Every file under tiles/, as the device would count it. */
+function tileFileBytes(): number {
+  const root = path.join(documents, 'tiles');
+  let bytes = 0;
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else bytes += fs.statSync(full).size;
+    }
+  };
+  if (fs.existsSync(root)) walk(root);
+  return bytes;
+}
+const sumOf = (list: readonly Tile[]) => list.reduce((sum, tile) => sum + pngOf(tile).length, 0);
 
 /** The file a stored `bild` ("documents:<name>") names. */
 const fileOf = (bild: string) => path.join(documents, bild.replace(/^documents:/, ''));
@@ -36,7 +55,7 @@ const keysOf = (list: readonly Tile[]) => new Set(list.map(tileKey));
 /** A trail downloaded as the dialog does it: picture and tiles into their stores, then the record with its section. */
 async function download(name: 'A' | 'B', pictureName = `${name}.jpg`, at: TileSection = sections[name]): Promise<StoredWanderweg> {
   const bild = await storeTrailPicture(`https://gemeinde.example/uploads/${pictureName}`, ids[name], { fetch: async () => new Response(jpeg) });
-  for (const tile of tilesOf(at)) await tileStore.writeTile(tile, png);
+  for (const tile of tilesOf(at)) await tileStore.writeTile(tile, pngOf(tile));
   const record: StoredWanderweg = { id: ids[name], title: name, subtitle: '', text: '', dauer: 2, laenge: 7, kml: '', bild, logo: '', thumbnail: '', stationen: [], geojson: { type: 'FeatureCollection' } };
   await storeTrail(record, at);
   return record;
@@ -74,6 +93,41 @@ describe('deleting a stored trail', () => {
     const everything = [...tiles.A, ...tiles.B];
     expect(storedKeys(everything)).toEqual(needed);
     for (const name of remaining) expect(fs.existsSync(fileOf(records[name].bild))).toBe(true);
+
+    // The storage view: each remaining trail with all its tiles, the total with each tile once, as on the device.
+    const overview = await readStorageOverview();
+    expect(overview.trails.map((trail) => [trail.id, trail.tileCount, trail.tileBytes])).toEqual(
+      remaining.map((name) => [String(ids[name]), tiles[name].length, sumOf(tiles[name])]),
+    );
+    expect(overview.tileBytes).toBe(tileFileBytes());
+    expect(overview.pictureBytes).toBe(remaining.length * jpeg.length);
+  });
+
+  it('counts the tiles two overlapping trails share once in the total, and each trail with all of its own', async () => {
+    await download('A');
+    await download('B');
+    const overview = await readStorageOverview();
+    const [a, b] = overview.trails;
+    expect([a.tileBytes, b.tileBytes]).toEqual([sumOf(tiles.A), sumOf(tiles.B)]);
+    expect(overview.tileBytes).toBe(tileFileBytes());
+    expect(overview.tileBytes).toBeLessThan(sumOf(tiles.A) + sumOf(tiles.B));
+    expect(a).toMatchObject({ title: 'A', choice: 'area', pictureBytes: jpeg.length, routeBytes: '{"type":"FeatureCollection"}'.length });
+    expect(a.bytes).toBe(sumOf(tiles.A) + jpeg.length + 28);
+    expect(overview.totalBytes).toBe(overview.tileBytes + 2 * jpeg.length + 2 * 28);
+  });
+
+  it('"Alle löschen" removes every trail, every tile (also of a download that never finished) and every picture', async () => {
+    const a = await download('A');
+    const b = await download('B');
+    const stray = { x: 1, y: 1, z: 12 };
+    await tileStore.writeTile(stray, png);
+    await deleteAllStoredTrails();
+    expect(await getOfflineWanderweg(ids.A)).toBe(false);
+    expect(await getOfflineWanderweg(ids.B)).toBe(false);
+    expect(tileFileBytes()).toBe(0);
+    expect([fs.existsSync(fileOf(a.bild)), fs.existsSync(fileOf(b.bild))]).toEqual([false, false]);
+    expect(await readStorageOverview()).toEqual({ trails: [], tileBytes: 0, pictureBytes: 0, routeBytes: 0, totalBytes: 0 });
+    expect((await AsyncStorage.getAllKeys()).filter((key) => !key.startsWith('@OfflineDaten:'))).toEqual([]);
   });
 
   it('keeps a picture that another stored trail shows, until that one goes too', async () => {

@@ -194,13 +194,13 @@ describe('downloading a section', () => {
 });
 
 describe('stopping', () => {
-  it('stops when the flag turns false, keeping what had arrived', async () => {
+  it('stops when the dialog lets go (its abort), keeping what had arrived', async () => {
     backend.setSwitch({ match: TILE_PATH, latencyMs: 30 });
     const tiles = tileGrid(region, 12, 18);
-    let downloading = true;
+    const stop = new AbortController();
     const { seen, impl } = watchedFetch();
-    const opts = options({ concurrency: 1, isDownloading: () => downloading, fetch: impl });
-    setTimeout(() => (downloading = false), 140);
+    const opts = options({ concurrency: 1, signal: stop.signal, fetch: impl });
+    setTimeout(() => stop.abort(), 140);
     const outcome = await fetchTiles(tiles, 0, opts);
     expect(outcome.status).toBe('stopped');
     if (outcome.status !== 'stopped') return;
@@ -212,21 +212,22 @@ describe('stopping', () => {
 
   it('stops during the pause before a retry instead of trying again', async () => {
     backend.setSwitch({ match: TILE_PATH, status: 503 });
-    let downloading = true;
+    const stop = new AbortController();
+    const list = tileGrid(region, 12, 13);
     const outcome = await fetchTiles(
-      tileGrid(region, 12, 13),
+      list,
       0,
       options({
         concurrency: 1,
-        isDownloading: () => downloading,
+        signal: stop.signal,
         retryDelayMs: () => 300,
-        onRetry: () => {
-          downloading = false;
-        },
+        onRetry: () => stop.abort(),
       }),
     );
     expect(outcome).toMatchObject({ status: 'stopped', finished: 0, resumeFrom: 0 });
-    expect(tileRequests()).toHaveLength(1);
+    // Only this run's tiles: a request the previous run cancelled may reach the server late on a busy machine.
+    const own = new Set(list.map(tileKey));
+    expect(tileRequests().filter((r) => own.has(requestedTile(r)))).toHaveLength(1);
   });
 });
 

@@ -1,10 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readId } from '../content/conventions';
+import { corridorGrid } from './corridorGrid';
+import type { LonLat } from './routeLines';
 import { tileGrid, type Region, type Tile } from './tileGrid';
 
-/** The map section a stored trail keeps tiles of: the region its download chose and the levels. */
-export type TileSection = { region: Region; minZoom: number; maxZoom: number };
+/** Above `overviewMaxZoom` only the tiles within `metres` of the route's lines and the points. */
+export type SectionCorridor = { overviewMaxZoom: number; metres: number; lines: LonLat[][]; points: LonLat[] };
+
+/**
+ * The map section a stored trail keeps tiles of: the region its download chose and the levels, and for
+ * the size "along the way" the corridor that limits the upper levels.
+ */
+export type TileSection = { region: Region; minZoom: number; maxZoom: number; corridor?: SectionCorridor };
 
 // Beside the trail records, under a prefix of its own, so the list of stored trails never sees them.
 const PREFIX = '@WanderwegKarte:';
@@ -16,18 +24,38 @@ const keyOf = (id: number | string): string | undefined => {
 
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
+const MAX_CORRIDOR_POSITIONS = 200_000;
+
+const isLonLat = (value: unknown): value is LonLat =>
+  Array.isArray(value) && value.length === 2 && isFiniteNumber(value[0]) && isFiniteNumber(value[1]);
+
+function readCorridor(value: unknown): SectionCorridor | undefined | null {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'object' || value === null) return null;
+  const { overviewMaxZoom, metres, lines, points } = value as Record<string, unknown>;
+  if (!Number.isInteger(overviewMaxZoom) || !isFiniteNumber(metres) || metres < 0 || metres > 5000) return null;
+  if (!Array.isArray(lines) || !Array.isArray(points) || !points.every(isLonLat)) return null;
+  if (!lines.every((line) => Array.isArray(line) && line.every(isLonLat))) return null;
+  if (lines.reduce((n: number, line: unknown[]) => n + line.length, points.length) > MAX_CORRIDOR_POSITIONS) return null;
+  return { overviewMaxZoom: overviewMaxZoom as number, metres, lines: lines as LonLat[][], points: points as LonLat[] };
+}
+
 function parseSection(value: string | null | undefined): TileSection | undefined {
   if (value === null || value === undefined) return undefined;
   try {
     const parsed = JSON.parse(value) as Partial<TileSection> | null;
     const region = parsed?.region as Partial<Region> | undefined;
+    const corridor = readCorridor(parsed?.corridor);
     if (
       region &&
       [region.latitude, region.longitude, region.latitudeDelta, region.longitudeDelta].every(isFiniteNumber) &&
       Number.isInteger(parsed?.minZoom) &&
-      Number.isInteger(parsed?.maxZoom)
+      Number.isInteger(parsed?.maxZoom) &&
+      corridor !== null
     ) {
-      return { region: region as Region, minZoom: parsed!.minZoom!, maxZoom: parsed!.maxZoom! };
+      const { latitude, longitude, latitudeDelta, longitudeDelta } = region as Region;
+      const section: TileSection = { region: { latitude, longitude, latitudeDelta, longitudeDelta }, minZoom: parsed!.minZoom!, maxZoom: parsed!.maxZoom! };
+      return corridor ? { ...section, corridor } : section;
     }
   } catch {
     // reported below
@@ -36,7 +64,11 @@ function parseSection(value: string | null | undefined): TileSection | undefined
   return undefined;
 }
 
-export const tilesOf = (section: TileSection): Tile[] => tileGrid(section.region, section.minZoom, section.maxZoom);
+/** The tiles the section holds, in download order: level by level. */
+export const tilesOf = (section: TileSection): Tile[] =>
+  section.corridor
+    ? corridorGrid(section.region, section.corridor, section.minZoom, section.corridor.overviewMaxZoom, section.maxZoom)
+    : tileGrid(section.region, section.minZoom, section.maxZoom);
 
 export const tileKey = (tile: Tile): string => `${tile.z}/${tile.x}/${tile.y}`;
 

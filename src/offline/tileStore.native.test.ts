@@ -51,4 +51,14 @@ describe('tile store on the phone', () => {
     await tileStore.writeTile(tile, buffer.subarray(2, 2 + 9));
     expect([...fs.readFileSync(path.join(documents, tilePath(tile)))]).toEqual([...png(3)]);
   });
+
+  it('tells the size of each stored tile, none for a missing one, and clears them all', async () => {
+    const a = { x: 10, y: 20, z: 16 };
+    const b = { x: 11, y: 20, z: 16 };
+    await tileStore.writeTiles([{ tile: a, body: png(1) }, { tile: b, body: new Uint8Array([...png(2), 7, 7]) }]);
+    expect(await tileStore.tileSizes([a, { x: 12, y: 20, z: 16 }, b])).toEqual([9, null, 11]);
+    await tileStore.deleteAllTiles();
+    expect(await tileStore.tileSizes([a, b])).toEqual([null, null]);
+    await tileStore.deleteAllTiles();
+  });
 });

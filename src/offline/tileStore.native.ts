@@ -73,4 +73,16 @@ export const tileStore: TileStore = {
       if (file.exists) file.delete();
     }
   },
+
+  async tileSizes(tiles) {
+    return tiles.map((tile) => {
+      const file = tileFile(tile);
+      return file.exists ? (file.size ?? 0) : null;
+    });
+  },
+
+  async deleteAllTiles() {
+    const root = new Directory(tileRoot());
+    if (root.exists) root.delete();
+  },
 };

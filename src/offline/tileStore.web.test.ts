@@ -53,6 +53,17 @@ describe('tile store in the browser', () => {
     expect([...idb.rows('auenapp-tiles', 'tiles').keys()]).toEqual(['tiles/12/1/2.png']);
   });
 
+  it('tells the size of each stored tile in one go, none for a missing one, and clears them all', async () => {
+    const idb = createIndexedDbFake();
+    const { tileStore } = loadStore(idb);
+    const a = { x: 1, y: 1, z: 12 };
+    const b = { x: 1, y: 2, z: 12 };
+    await tileStore.writeTiles([{ tile: a, body: png(1) }, { tile: b, body: new Uint8Array([7, ...png(2), 7]).subarray(0, 11) }]);
+    expect(await tileStore.tileSizes([b, { x: 5, y: 5, z: 12 }, a])).toEqual([11, null, 9]);
+    await tileStore.deleteAllTiles();
+    expect([...idb.rows('auenapp-tiles', 'tiles').keys()]).toEqual([]);
+  });
+
   it('fails with a clear error where the browser has no IndexedDB, so a download reports it', async () => {
     const { tileStore, makeTileDirectories } = loadStore(undefined);
     await expect(makeTileDirectories([{ x: 1, y: 1, z: 12 }])).rejects.toThrow(/IndexedDB/);

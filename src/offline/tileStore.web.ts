@@ -59,4 +59,12 @@ export const tileStore: TileStore = {
   async deleteTiles(tiles) {
     await database.deleteMany(tiles.map(tilePath));
   },
+
+  async tileSizes(tiles) {
+    return database.measureMany<StoredTile>(tiles.map(tilePath), (value) => value?.body?.byteLength ?? 0);
+  },
+
+  async deleteAllTiles() {
+    await database.clear();
+  },
 };

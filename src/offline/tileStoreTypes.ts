@@ -20,6 +20,10 @@ export type TileStore = {
   hasTile(tile: Tile): Promise<boolean>;
   /** Removes these tiles; tiles that are not stored are passed over. */
   deleteTiles(tiles: readonly Tile[]): Promise<void>;
+  /** The stored size in bytes of each tile, null for a tile that is not in the store. */
+  tileSizes(tiles: readonly Tile[]): Promise<(number | null)[]>;
+  /** Removes every stored tile, also those of downloads that never finished. */
+  deleteAllTiles(): Promise<void>;
 };
 
 /** The store's path of a tile, below the documents directory (phones) or as the key (browser). */

@@ -20,6 +20,7 @@ import {
   pictureSource,
 } from '../ui';
 import { storedTrailChanged, useIsStored, useTrail } from './queries';
+import { StoredTrailUpdate } from './storage/StoredTrailUpdate';
 import { TrailDownloadDialog } from './TrailDownloadDialog';
 import { useTrailDeletion } from './useTrailDeletion';
 import { canBeDownloaded, hasDauer, hasRoute, type TrailEntry } from './trailTypes';
@@ -108,6 +109,7 @@ export function TrailDetail({ id, offline, onOpenMap, renderHeader }: TrailDetai
             {logo !== null ? <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} accessibilityLabel="" /> : null}
           </View>
           <LongText style={styles.text} text={data?.text ?? ''} />
+          {isAvailable && !offline ? <StoredTrailUpdate id={key} /> : null}
           {isAvailable ? (
             <PrimaryButton title={t('wanderweg-löschen')} onPress={deletion.ask} testID="trail-delete" />
           ) : null}

@@ -8,18 +8,19 @@ import type { Station } from '../content/trails';
 import { PointMap } from '../maps/PointMap';
 import type { MapPoint, Region } from '../maps/mapTypes';
 import {
-  AVERAGE_TILE_BYTES,
   createTrailDownload,
   defaultDownloadSteps,
-  formatBytes,
   idleView,
   progressLine,
-  sectionTileCount,
+  sizeOffers,
   type DownloadRecord,
   type DownloadSteps,
   type DownloadView,
+  type StoredSizeChoice,
   type TrailDownload,
 } from '../offline';
+import { DownloadSizeChoice, StoredMessage } from './DownloadSizeChoice';
+import { useStorageOverview } from './storage/storageQueries';
 import { BodyText, ContentContainer, ErrorBoundary, FillView, HeaderBar, Headline, LoadingIndicator, PrimaryButton } from '../ui';
 import { useRouteFile } from './queries';
 
@@ -30,6 +31,8 @@ export type TrailDownloadDialogProps = {
   onRequestClose: (completed: boolean) => void;
   /** The steps' implementations; tests put in their own. */
   steps?: DownloadSteps;
+  /** Without a route file (none, or one that fails) the section is chosen around the pins alone (the village walk). */
+  routeOptional?: boolean;
 };
 
 const maxTiles = (): number =>
@@ -52,10 +55,13 @@ export function TrailDownloadDialog(props: TrailDownloadDialogProps) {
   return props.visible ? <DownloadWindow {...props} /> : null;
 }
 
-function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownloadSteps }: TrailDownloadDialogProps) {
-  const { t, i18n } = useTranslation();
-  const route = useRouteFile(data?.kml, 'i', data !== undefined && visible);
+function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownloadSteps, routeOptional = false }: TrailDownloadDialogProps) {
+  const { t } = useTranslation();
+  const noRouteFile = routeOptional && !data?.kml;
+  const route = useRouteFile(data?.kml, 'i', data !== undefined && visible && !noRouteFile);
+  const withoutRoute = noRouteFile || (routeOptional && route.isError);
   const [region, setRegion] = useState<Region | undefined>(undefined);
+  const [choice, setChoice] = useState<StoredSizeChoice>('corridor');
   const [view, setView] = useState<DownloadView>(idleView);
   const job = useRef<TrailDownload | null>(null);
   const closed = useRef(false);
@@ -84,14 +90,26 @@ function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownload
     if (result === 'complete') handleClose(true);
   };
 
+  // The tiles this device already holds tell how large this tile service's tiles are.
+  const stored = useStorageOverview();
+  const tileBytes = stored.data?.averageTileBytes;
+  const offers = useMemo(
+    () =>
+      region && (route.data || withoutRoute)
+        ? sizeOffers(region, withoutRoute ? undefined : route.data, markers.map((m) => m.koordinaten), tileBytes)
+        : undefined,
+    [region, route.data, withoutRoute, markers, tileBytes],
+  );
+  const limit = maxTiles();
+  // The corridor when chosen or when the whole area is over the limit; without a route to follow, the whole area.
+  const chosen = offers ? (offers.corridor && (choice === 'corridor' || offers.area.tileCount > limit) ? offers.corridor : offers.area) : undefined;
+  const startable = chosen !== undefined && chosen.tileCount > 0 && chosen.tileCount <= limit;
+
   const download = () => {
-    if (!data || !region || job.current) return;
-    job.current = createTrailDownload(data, route.data, region, steps, setView);
+    if (!data || !chosen || !startable || job.current) return;
+    job.current = createTrailDownload(data, withoutRoute ? undefined : route.data, chosen.section, steps, setView);
     void runJob();
   };
-
-  const count = region ? sectionTileCount(region) : 0;
-  const tooLarge = count > maxTiles();
 
   return (
     <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={() => handleClose(false)} aria-label={t('download-titel')}>
@@ -100,35 +118,29 @@ function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownload
           <HeaderBar fill title={t('download-titel')} rightIcon="close" onRightPress={() => handleClose(false)} />
           {!view.downloading ? (
             <FillView>
-              {route.isError ? (
+              {route.isError && !withoutRoute ? (
                 <ContentContainer style={styles.failure}>
                   <BodyText accessibilityRole="alert">{t('download-fehler-route')}</BodyText>
                   <PrimaryButton title={t('erneut-versuchen')} onPress={() => void route.refetch()} testID="download-retry-route" />
                 </ContentContainer>
-              ) : route.data ? (
+              ) : route.data || withoutRoute ? (
                 <ContentContainer>
                   <Headline>{data?.title ?? ''}</Headline>
                   <BodyText>{t('download-text')}</BodyText>
                   <View style={styles.mapArea}>
                     <PointMap
                       markers={markers}
-                      geojson={route.data}
-                      fitMarkers={false}
+                      geojson={withoutRoute ? undefined : route.data}
+                      fitMarkers={withoutRoute}
                       onRegionChangeComplete={handleRegionChange}
                       testID="download-map"
                     />
                   </View>
-                  <Text style={[styles.estimate, tooLarge && styles.tooLarge]} testID="download-estimate" accessibilityLiveRegion="polite">
-                    {!region || count === 0
-                      ? ' '
-                      : tooLarge
-                        ? t('download-zu-gross')
-                        : `${count.toLocaleString(i18n.language === 'en' ? 'en-GB' : 'de-DE')} ${t('download-umfang')} ${formatBytes(count * AVERAGE_TILE_BYTES, i18n.language)}`}
-                  </Text>
+                  <DownloadSizeChoice offers={offers} chosen={chosen?.choice} limit={limit} onChoose={setChoice} />
                   <PrimaryButton
                     title={t('download-starten')}
                     onPress={download}
-                    disabled={!region || tooLarge || count === 0}
+                    disabled={!startable}
                     testID="download-start"
                   />
                 </ContentContainer>
@@ -143,6 +155,7 @@ function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownload
                 <Text style={styles.progressLine} testID="download-progress" accessibilityLiveRegion="polite">
                   {progressLine(view.status ? t(view.status) : '', view.downloadIndex, view.totalDownloads)}
                 </Text>
+                {view.stored && view.storedBytes !== undefined ? <StoredMessage bytes={view.storedBytes} /> : null}
                 {view.waiting && !view.failed ? (
                   <BodyText style={styles.waiting} testID="download-waiting" accessibilityLiveRegion="polite">
                     {t(view.waiting === 'connection' ? 'download-warte-verbindung' : 'download-warte-kartendienst')}
@@ -168,8 +181,6 @@ function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownload
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: 'white' },
   mapArea: { height: 200, marginVertical: 25 },
-  estimate: { textAlign: 'center', color: colors.textColor, opacity: 0.7, marginBottom: 10, minHeight: 20 },
-  tooLarge: { color: colors.main, opacity: 1 },
   routeLoading: { flex: 1 },
   progress: { justifyContent: 'center', alignItems: 'center' },
   progressInner: { marginTop: -70, alignItems: 'center', alignSelf: 'stretch' },

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../base/theme';
-import { ContentContainer, FillView, HeaderPanel, InfoRow, ParallaxScreen, ThumbnailRow, type HeaderSlide } from '../ui';
+import { ContentContainer, FillView, HeaderPanel, InfoRow, ParallaxScreen, TextButton, ThumbnailRow, type HeaderSlide } from '../ui';
 import { isStoredPicture, useStoredPicture } from '../offline';
 import { thirdLine, typeLabel, type TrailEntry, type TypeIndex } from './trailTypes';
 
@@ -17,10 +17,14 @@ export type TrailListProps = {
   dataSource: readonly TrailEntry[];
   filterItems: (index: TypeIndex) => void;
   onOpen: (trail: TrailEntry) => void;
+  /** Ids of the stored trails: their rows say "offline verfügbar". */
+  storedIds?: ReadonlySet<string>;
+  /** Opens the storage view. */
+  onOpenStorage?: () => void;
 };
 
 /** The trails under the three-slide header with the type tabs. */
-export function TrailList({ dataSource, filterItems, onOpen }: TrailListProps) {
+export function TrailList({ dataSource, filterItems, onOpen, storedIds, onOpenStorage }: TrailListProps) {
   const { t } = useTranslation();
   const [marked, setMarked] = useState<TypeIndex>(0);
 
@@ -71,12 +75,17 @@ export function TrailList({ dataSource, filterItems, onOpen }: TrailListProps) {
           ))}
         </View>
         <ContentContainer style={styles.list}>
+          {onOpenStorage ? (
+            <View style={styles.storage}>
+              <TextButton title={t('Offline-Daten')} onPress={onOpenStorage} testID="trail-list-storage" />
+            </View>
+          ) : null}
           {dataSource.length === 0 ? (
             <InfoRow title={t('wanderweg-keine-wege')} text={t('wanderweg-keine-offline-wege')} />
           ) : (
             dataSource.map((trail, position) => (
               // Keyed by position: stored trails may repeat an id across languages.
-              <TrailRow key={position} trail={trail} onPress={() => onOpen(trail)} />
+              <TrailRow key={position} trail={trail} stored={storedIds?.has(String(trail.id)) === true} onPress={() => onOpen(trail)} />
             ))
           )}
         </ContentContainer>
@@ -85,7 +94,7 @@ export function TrailList({ dataSource, filterItems, onOpen }: TrailListProps) {
   );
 }
 
-function TrailRow({ trail, onPress }: { trail: TrailEntry; onPress: () => void }) {
+function TrailRow({ trail, stored: isStored, onPress }: { trail: TrailEntry; stored: boolean; onPress: () => void }) {
   const { t } = useTranslation();
   // A stored trail's thumbnail still points at the web; its downloaded picture shows without a connection.
   const stored = useStoredPicture(isStoredPicture(trail.bild) ? trail.bild : undefined);
@@ -95,6 +104,7 @@ function TrailRow({ trail, onPress }: { trail: TrailEntry; onPress: () => void }
       subtitle={typeLabel(trail, t)}
       thirdtitle={thirdLine(trail, t)}
       thumbnail={stored ?? trail.thumbnail}
+      badge={isStored ? t('offline-verfuegbar') : undefined}
       onPress={onPress}
       testID={`trail-row-${trail.id}`}
     />
@@ -108,4 +118,5 @@ const styles = StyleSheet.create({
   markedTab: { borderColor: 'white' },
   tabText: { color: 'white', fontSize: 15 },
   list: { paddingTop: 20 },
+  storage: { alignItems: 'flex-end', marginTop: -10, marginBottom: 10 },
 });

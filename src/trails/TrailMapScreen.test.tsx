@@ -5,6 +5,7 @@ import { getRouteFile } from '../content/client';
 import { getGastro, type GastroAngebot } from '../content/gastro';
 import { getSehenswertes, type Sehenswuerdigkeit } from '../content/sights';
 import { setupLocalisation } from '../base/i18n';
+import { removeWanderweg, saveWanderweg, type StoredWanderweg } from '../offline/trailStore';
 import { TrailMapScreen, pointSummary, type TrailMapPoint } from './TrailMapScreen';
 import type { TrailEntry } from './trailTypes';
 
@@ -14,9 +15,10 @@ jest.mock('../content/gastro', () => ({ getGastro: jest.fn() }));
 
 type MapProps = { markers: TrailMapPoint[]; geojson: unknown; offline: boolean; centerRoute?: boolean; onShowDetails: (p: TrailMapPoint) => void; onHideDetails: () => void };
 type PanelProps = { show: boolean; title: string; subtitle: string; image?: string; details?: { kind: string } };
-const mockDrawn: { map?: MapProps; panel?: PanelProps } = {};
+const mockDrawn: { map?: MapProps; first?: MapProps; panel?: PanelProps } = {};
 jest.mock('../maps/PointMap', () => ({
   PointMap: (props: MapProps) => {
+    mockDrawn.first ??= props;
     mockDrawn.map = props;
     return null;
   },
@@ -45,6 +47,7 @@ function renderMap(data: TrailEntry, offline: boolean) {
 beforeAll(() => setupLocalisation());
 beforeEach(() => {
   delete mockDrawn.map;
+  delete mockDrawn.first;
   delete mockDrawn.panel;
   jest.mocked(getRouteFile).mockReset().mockResolvedValue(route);
   jest.mocked(getSehenswertes).mockReset().mockResolvedValue([sight]);
@@ -52,6 +55,18 @@ beforeEach(() => {
 });
 
 describe('TrailMapScreen', () => {
+  it('offline draws the stored route even when opened with the record from the site, and opens only once it has it', async () => {
+    const stored = { type: 'FeatureCollection', features: [{ type: 'Feature', geometry: { type: 'LineString', coordinates: [[9.5, 50.8], [9.51, 50.81]] } }] };
+    await saveWanderweg({ ...trail, subtitle: '', text: '', dauer: 1, laenge: 3.9, logo: '', thumbnail: '', bild: 'file:///docs/18.jpg', geojson: stored } as StoredWanderweg);
+    renderMap(trail, true);
+    expect(await screen.findByTestId('trail-map')).toBeTruthy();
+    // The map's first drawing already holds the route, so it opens fitted to it.
+    expect(mockDrawn.first?.geojson).toEqual(stored);
+    expect(mockDrawn.first?.offline).toBe(true);
+    expect(getRouteFile).not.toHaveBeenCalled();
+    await removeWanderweg(18);
+  });
+
   it('online shows the route with every sight and place, and a selected point in the panel without AR', async () => {
     renderMap(trail, false);
     expect(await screen.findByTestId('trail-map')).toBeTruthy();

@@ -9,6 +9,7 @@ import { PointDetailPanel } from '../maps/PointDetailPanel';
 import { PointMap } from '../maps/PointMap';
 import { ContentContainer, InfoRow, LoadingIndicator, PrimaryButton } from '../ui';
 import { useTrailMapPoints } from './queries';
+import { useStoredRoute } from './storage/storageQueries';
 import { isCycleNetworkTitle, type TrailEntry } from './trailTypes';
 
 export type TrailMapPoint = Sehenswuerdigkeit | GastroAngebot;
@@ -30,7 +31,10 @@ type Loaded = { markers: TrailMapPoint[]; geojson: RouteDocument | null };
 export function TrailMapScreen({ data, offline }: TrailMapScreenProps) {
   const { t } = useTranslation();
   const [offlineAtOpening] = useState(offline);
-  const stored = data && 'geojson' in data ? (data.geojson ?? null) : null;
+  // Offline the route comes from the store, whatever record the screen was opened with (the detail may
+  // still hold the site's record, without route, when the connection went after the download).
+  const storedRoute = useStoredRoute(String(data?.id ?? ''), offlineAtOpening && data !== undefined);
+  const given = data && 'geojson' in data ? (data.geojson ?? null) : null;
   const online = useTrailMapPoints(data?.kml, !offlineAtOpening && data !== undefined);
   const [showDetails, setShowDetails] = useState(false);
   const [selected, setSelected] = useState<Selected>(none);
@@ -47,7 +51,13 @@ export function TrailMapScreen({ data, offline }: TrailMapScreenProps) {
   }, []);
   useEffect(() => hideDetails, [hideDetails]);
 
-  const loaded: Loaded | undefined = offlineAtOpening ? { markers: [], geojson: stored } : online.data;
+  // The map waits for the stored route, so that it opens fitted to it.
+  const storedLoaded = storedRoute.isSuccess || storedRoute.isError || data === undefined;
+  const loaded: Loaded | undefined = offlineAtOpening
+    ? storedLoaded
+      ? { markers: [], geojson: storedRoute.data ?? given }
+      : undefined
+    : online.data;
 
   if (!offlineAtOpening && online.isError) {
     return (

@@ -12,6 +12,7 @@ import { TrailDetail } from './TrailDetail';
 import { TrailList } from './TrailList';
 import { TrailMapScreen } from './TrailMapScreen';
 import { useTrail } from './queries';
+import { useStoredTrailIds } from './storage/storageQueries';
 import { useTrailSelection } from './useTrailSelection';
 
 const Stack = createNativeStackNavigator<TrailsParamList>();
@@ -20,6 +21,7 @@ const Stack = createNativeStackNavigator<TrailsParamList>();
 function ListScreen({ navigation }: NativeStackScreenProps<TrailsParamList, 'Wanderwege'>) {
   const { t } = useTranslation();
   const selection = useTrailSelection();
+  const storedIds = useStoredTrailIds();
 
   if (!selection.shown) {
     if (selection.failed) {
@@ -46,6 +48,8 @@ function ListScreen({ navigation }: NativeStackScreenProps<TrailsParamList, 'Wan
         dataSource={selection.shown.dataSource}
         filterItems={selection.filterItems}
         onOpen={(trail) => navigation.navigate('Wanderweg', { id: trail.id })}
+        storedIds={storedIds.data}
+        onOpenStorage={() => navigation.getParent()?.navigate('Offline-Daten')}
       />
       <HeaderBar title={t('wanderwege')} navigation={navigation} />
     </View>

@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton, TextButton } from './buttons';
 import { InfoRow } from './InfoRow';
+import { t, useLanguage } from '../base/i18n';
 
 export type ErrorBoundaryProps = {
   children: ReactNode;
@@ -48,7 +48,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
 }
 
 function ErrorNotice({ onRetry, onBack, testID }: { onRetry: () => void; onBack?: () => void; testID?: string }) {
-  const { t } = useTranslation();
+  useLanguage();
   return (
     <View style={styles.notice} testID={testID ?? 'screen-failure'}>
       <InfoRow icon="error-outline" title={t('fehler-titel')} text={t('fehler-text')} />

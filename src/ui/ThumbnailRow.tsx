@@ -11,11 +11,13 @@ export type ThumbnailRowProps = {
   /** Web address of the picture. */
   thumbnail?: string | null;
   onPress?: () => void;
+  /** A short mark beside the subtitle ("offline verfügbar"). */
+  badge?: string;
   testID?: string;
 };
 
 /** An entry of the trail, station and sight lists. */
-export function ThumbnailRow({ title, subtitle, thirdtitle, thumbnail, onPress, testID }: ThumbnailRowProps) {
+export function ThumbnailRow({ title, subtitle, thirdtitle, thumbnail, onPress, badge, testID }: ThumbnailRowProps) {
   const source = pictureSource(thumbnail);
   return (
     <Pressable
@@ -33,7 +35,14 @@ export function ThumbnailRow({ title, subtitle, thirdtitle, thumbnail, onPress, 
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
+        <View style={styles.subtitleRow}>
+          <Text style={styles.subtitle}>{subtitle}</Text>
+          {badge ? (
+            <Text style={styles.badge} testID={testID ? `badge-${testID}` : undefined}>
+              {badge}
+            </Text>
+          ) : null}
+        </View>
         <Text style={styles.third} numberOfLines={1} ellipsizeMode="tail">
           {thirdtitle ?? ''}
         </Text>
@@ -50,6 +59,8 @@ const styles = StyleSheet.create({
   thumbnail: { width: 96, height: 68, backgroundColor: colors.main },
   column: { flex: 1, marginLeft: 15 },
   title: { fontSize: 15, color: palette.textShadow, flexShrink: 1 },
-  subtitle: { color: palette.mainDark, marginBottom: 10 },
+  subtitleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: 8, marginBottom: 10 },
+  subtitle: { color: palette.mainDark },
+  badge: { fontSize: 11, color: 'white', backgroundColor: palette.mainDark, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 8, overflow: 'hidden' },
   third: { fontSize: 12, color: palette.textShadow },
 });

@@ -7,13 +7,29 @@ beforeEach(async () => {
 });
 
 describe('SchnitzeljagdStore', () => {
-  it('writes a station under its title and counts every key containing the mark', async () => {
+  it('writes a station under its title, once however often it is reached', async () => {
     await setStation('Alte Mühle');
     await setStation('Alte Mühle');
-    await AsyncStorage.setItem('x@SchnitzeljagdStore-legacy', 'true');
-    await AsyncStorage.setItem('@WanderwegStore:43', '{}');
     expect(await AsyncStorage.getItem('@SchnitzeljagdStore:Alte Mühle')).toBe('true');
-    expect((await getStationen()).sort()).toEqual(['@SchnitzeljagdStore:Alte Mühle', 'x@SchnitzeljagdStore-legacy']);
+    expect(await getStationen()).toEqual(['@SchnitzeljagdStore:Alte Mühle']);
+  });
+
+  it.each([
+    ['@SchnitzeljagdStore:Backhaus', 'true', true],
+    ['@SchnitzeljagdStore:Backhaus', 'false', false],
+    ['@SchnitzeljagdStore:Backhaus', '1', false],
+    ['@SchnitzeljagdStore:Backhaus', '{"found":true}', false],
+    ['@SchnitzeljagdStore:Backhaus', ' true', false],
+    ['@SchnitzeljagdStore:', 'true', false],
+    ['@SchnitzeljagdStore-legacy', 'true', false],
+    ['@SchnitzeljagdStoreBackhaus', 'true', false],
+    ['x@SchnitzeljagdStore:Backhaus', 'true', false],
+    ['@WanderwegStore:43', 'true', false],
+  ])('counts %p holding %p: %p', async (key, value, counted) => {
+    await AsyncStorage.setItem('@SchnitzeljagdStore:Rathaus', 'true');
+    await AsyncStorage.setItem(key, value);
+    const expected = ['@SchnitzeljagdStore:Rathaus', ...(counted ? [key] : [])].sort();
+    expect((await getStationen()).sort()).toEqual(expected);
   });
 
   it.each([

@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 // The hunt's progress in the device's key-value store. Stations are known by their (German) title;
 // nothing ever removes these keys.
 const stationPrefix = '@SchnitzeljagdStore:';
-const countMark = '@SchnitzeljagdStore';
 const popupKey = 'Schnitzelpopupshown';
 
 /** The hunt is complete once this many stations are recorded (the drawing has eight places). */
@@ -28,10 +27,19 @@ export async function getPopupShown(): Promise<boolean> {
   }
 }
 
-/** Every key of the store that counts as a discovered station (the whole keys). */
+/** Whether a stored entry is a discovered station: exactly the station key with a title, holding "true". */
+export const isStationEntry = (key: string, value: string | null): boolean =>
+  key.startsWith(stationPrefix) && key.length > stationPrefix.length && value === 'true';
+
+/**
+ * The keys of the discovered stations (the whole keys). Only what `setStation` writes counts: a
+ * stray key or a value other than "true" would otherwise raise the congratulation.
+ */
 export async function getStationen(): Promise<string[]> {
-  const keys = await AsyncStorage.getAllKeys();
-  return keys.filter((key) => key.includes(countMark));
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(stationPrefix));
+  if (keys.length === 0) return [];
+  const entries = await AsyncStorage.multiGet(keys);
+  return entries.filter(([key, value]) => isStationEntry(key, value)).map(([key]) => key);
 }
 
 export const SchnitzeljagdStore = { setStation, setPopupShown, getPopupShown, getStationen };

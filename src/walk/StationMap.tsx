@@ -1,10 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Station } from '../content/trails';
+import { palette } from '../base/theme';
 import { PointDetailPanel } from '../maps/PointDetailPanel';
 import { useStoredPicture } from '../offline';
 import { PointMap } from '../maps/PointMap';
+import { afterSystemBack, useSystemBack } from './systemBack';
 import type { WalkRecord } from './walkData';
 
 export type StationMapProps = {
@@ -16,18 +19,30 @@ export type StationMapProps = {
 /** The sheet's own bottom space (40) and the free space that clears the tab bar (100). */
 const PANEL_BOTTOM_SPACE = 140;
 
-/** The stations as pins over the route; a pin's panel leads to its station. */
+/**
+ * The stations as pins over the route; a pin's panel leads to its station. Without its route the
+ * pins are fitted into view and a line says that the route is missing.
+ */
 export function StationMap({ data, offline, onOpen }: StationMapProps) {
+  const { t } = useTranslation();
   const [show, setShow] = useState(false);
   const [selected, setSelected] = useState<Station | undefined>(undefined);
   const picture = useStoredPicture(selected?.bild);
+  // In the browser Escape and the browser's back close the panel first, as on the other maps.
+  useSystemBack(show, () => setShow(false));
+  const withoutRoute = data.geojson === undefined;
   return (
     <View style={styles.screen} testID="station-map">
+      {withoutRoute ? (
+        <Text style={styles.notice} numberOfLines={1} accessibilityRole="text" testID="station-map-no-route">
+          {t('walk-ohne-route')}
+        </Text>
+      ) : null}
       <PointMap<Station>
         offline={offline}
         markers={data.stationen}
         geojson={data.geojson}
-        fitMarkers={false}
+        fitMarkers={withoutRoute}
         onShowDetails={(station) => {
           setSelected(station);
           setShow(true);
@@ -44,7 +59,10 @@ export function StationMap({ data, offline, onOpen }: StationMapProps) {
         details={{
           kind: 'action',
           onPress: () => {
-            if (selected) onOpen(selected);
+            if (!selected) return;
+            // The panel closes first, so that the browser's back from the station leads to the map.
+            setShow(false);
+            afterSystemBack(() => onOpen(selected));
           },
         }}
         style={styles.panel}
@@ -56,4 +74,5 @@ export function StationMap({ data, offline, onOpen }: StationMapProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   panel: { paddingBottom: PANEL_BOTTOM_SPACE },
+  notice: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: 'white', borderBottomWidth: 1, borderColor: palette.divider, color: palette.labelText, fontSize: 14 },
 });

@@ -7,6 +7,11 @@ import type { Station } from '../content/trails';
 import { StationScreen } from './StationScreen';
 
 jest.mock('../ar/arSupport', () => ({ useArPossible: jest.fn() }));
+// The guide's own states are tested beside it; here only that each station has it, with its number.
+jest.mock('./StationAudioGuide', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { StationAudioGuide: ({ nummer }: { nummer: unknown }) => <Text testID="station-audio-guide">{String(nummer)}</Text> };
+});
 
 const station = (bilder: number): Station => ({
   id: 101,
@@ -51,6 +56,11 @@ describe('StationScreen', () => {
     renderStation(station(2), true);
     expect(screen.getByTestId('station-header-image')).toBeTruthy();
     expect(screen.queryByTestId('station-slider')).toBeNull();
+  });
+
+  it.each([true, false])('has the audio guide of its number, offline %p too', (offline) => {
+    renderStation({ ...station(1), nummer: 3 }, offline);
+    expect(screen.getByTestId('station-audio-guide')).toHaveTextContent('3');
   });
 
   it('has no AR button where AR is not possible, and shows it when the check answers late', async () => {

@@ -5,6 +5,7 @@ import { useArAction } from '../ar/useArAction';
 import type { Station } from '../content/trails';
 import { useStoredPicture } from '../offline';
 import { ContentContainer, LongText, FloatingButtonSlot, HeaderImage, Headline, ParallaxScreen, PictureSlider, RoundButton, pictureSource } from '../ui';
+import { StationAudioGuide } from './StationAudioGuide';
 
 export type StationScreenProps = {
   data: Station;
@@ -32,7 +33,7 @@ function Slides({ station }: { station: Station }) {
   );
 }
 
-/** One station: its pictures, its text and, where the device can, the way into its AR scene. */
+/** One station: its pictures, its audio guide, its text and, where the device can, the way into its AR scene. */
 export function StationScreen({ data, offline = false }: StationScreenProps) {
   const arAction = useArAction(data.nummer);
   const picture = useStoredPicture(data.bild);
@@ -49,6 +50,7 @@ export function StationScreen({ data, offline = false }: StationScreenProps) {
         ) : null}
         <ContentContainer style={styles.content}>
           <Headline>{data.title}</Headline>
+          <StationAudioGuide nummer={data.nummer} />
           <LongText text={data.text} testID="station-text" />
         </ContentContainer>
       </ParallaxScreen>

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setupLocalisation } from '../base/i18n';
 import { deleteStoredTrail, isAvailableOffline } from '../offline';
+import { askForLocationAgain } from './proximity/locationAgain';
+import { useLocationAccess, type LocationAccessState } from './proximity/locationAccess';
 import { WalkInfoTab } from './WalkInfoTab';
 import type { WalkRecord } from './walkData';
 
@@ -13,6 +15,10 @@ jest.mock('../trails/TrailDownloadDialog', () => ({
     return visible ? <Text>download dialog</Text> : null;
   },
 }));
+
+jest.mock('./proximity/locationAccess', () => ({ useLocationAccess: jest.fn(() => 'unknown') }));
+jest.mock('./proximity/locationAgain', () => ({ askForLocationAgain: jest.fn(async () => undefined) }));
+beforeEach(() => jest.mocked(askForLocationAgain).mockClear());
 
 const walk: WalkRecord = {
   id: 43,
@@ -48,6 +54,23 @@ beforeEach(() => {
 });
 
 describe('WalkInfoTab', () => {
+  it.each<[LocationAccessState, boolean]>([
+    ['unknown', false],
+    ['granted', false],
+    ['refused', true],
+  ])('with the location %p says that notifications are off: %p', async (state, said) => {
+    stored.mockResolvedValue(false);
+    jest.mocked(useLocationAccess).mockReturnValue(state);
+    await renderInfo(false);
+    expect(screen.queryByText('Standort nicht freigegeben – keine Benachrichtigungen an Stationen') !== null).toBe(said);
+    if (!said) return;
+    expect(screen.queryByText(/in den Einstellungen/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Standort freigeben' })));
+    expect(askForLocationAgain).toHaveBeenCalledTimes(1);
+    // Still refused after asking: where it can be allowed.
+    expect(screen.getByText(/in den Einstellungen des Browsers oder des Telefons/)).toBeTruthy();
+  });
+
   it('shows the facts as the backend gives them', async () => {
     stored.mockResolvedValue(false);
     await renderInfo(false);

@@ -9,7 +9,10 @@ import { useTrailDeletion } from '../trails/useTrailDeletion';
 import { TrailDownloadDialog } from '../trails/TrailDownloadDialog';
 import { storedTrailChanged, useIsStored } from '../trails/queries';
 import { useStoredPicture } from '../offline';
-import { BodyText, ContentContainer, FloatingButtonSlot, Headline, LongText, ParallaxScreen, RoundButton, RowBetween } from '../ui';
+import { BodyText, ContentContainer, FloatingButtonSlot, Headline, LongText, ParallaxScreen, RoundButton, RowBetween, TextButton } from '../ui';
+// Not the proximity module as a whole: the walk needs no notification service to draw.
+import { askForLocationAgain } from './proximity/locationAgain';
+import { useLocationAccess } from './proximity/locationAccess';
 import type { WalkRecord } from './walkData';
 import { walkDownloadSteps } from './walkDownload';
 
@@ -18,6 +21,31 @@ export type WalkInfoTabProps = {
   /** The connection when the tab was built; later changes do not move the buttons. */
   offline: boolean;
 };
+
+/** Said while the location is refused: the station notifications are off, with a way to allow it. */
+function LocationRefused() {
+  const { t } = useTranslation();
+  const [asking, setAsking] = useState(false);
+  const [asked, setAsked] = useState(false);
+  const ask = () => {
+    if (asking) return;
+    setAsking(true);
+    void askForLocationAgain().finally(() => {
+      setAsking(false);
+      setAsked(true);
+    });
+  };
+  return (
+    <View style={styles.refused} testID="walk-location-refused">
+      <BodyText style={styles.refusedText} accessibilityRole="alert">
+        {t('standort-nicht-freigegeben')}
+      </BodyText>
+      {/* Asked once more and still refused: the platform no longer asks by itself. */}
+      {asked ? <BodyText style={styles.refusedText}>{t('standort-einstellungen')}</BodyText> : null}
+      <TextButton title={t('standort-freigeben')} onPress={ask} disabled={asking} testID="walk-location-ask" />
+    </View>
+  );
+}
 
 /** The walk's picture, facts and text, with its download and, once stored, its deletion. */
 export function WalkInfoTab({ data, offline: offlineAtBuild }: WalkInfoTabProps) {
@@ -32,6 +60,7 @@ export function WalkInfoTab({ data, offline: offlineAtBuild }: WalkInfoTabProps)
   const downloadWandertour = () => setShowDownloadModal(true);
 
   const deletion = useTrailDeletion(data.id, key);
+  const location = useLocationAccess();
 
   return (
     <View style={styles.screen} testID="walk-info">
@@ -50,6 +79,7 @@ export function WalkInfoTab({ data, offline: offlineAtBuild }: WalkInfoTabProps)
           ) : null}
         </FloatingButtonSlot>
         <ContentContainer style={styles.content}>
+          {location === 'refused' ? <LocationRefused /> : null}
           <Headline>{data.title}</Headline>
           <RowBetween style={styles.facts}>
             <BodyText>
@@ -68,6 +98,7 @@ export function WalkInfoTab({ data, offline: offlineAtBuild }: WalkInfoTabProps)
         data={data}
         visible={showDownloadModal}
         steps={walkDownloadSteps}
+        routeOptional
         onRequestClose={(completed) => {
           setShowDownloadModal(false);
           if (completed) void storedTrailChanged(queryClient, key, true);
@@ -87,4 +118,6 @@ const styles = StyleSheet.create({
   facts: { flex: 0, marginVertical: 8, minHeight: 25 },
   label: { fontWeight: '700', color: palette.labelText, opacity: 0.9, lineHeight: 25, marginVertical: 8 },
   text: { flex: 1, marginTop: 8 },
+  refused: { marginBottom: 8, paddingVertical: 8, borderBottomWidth: 1, borderColor: palette.divider },
+  refusedText: { marginBottom: 4 },
 });

@@ -13,6 +13,8 @@ jest.mock('./walkData', () => ({ ...jest.requireActual('./walkData'), loadWalk: 
 jest.mock('../ar/useArAction', () => ({ useArAction: () => undefined }));
 // The scene (AR kit and audio player) has tests of its own; here it only has to be there.
 jest.mock('../ar/ArStationScreen', () => ({ ArStationScreen: () => null }));
+// The guide's player is native; its states are tested beside it.
+jest.mock('./StationAudioGuide', () => ({ StationAudioGuide: () => null }));
 jest.mock('../maps/PointMap', () => ({
   PointMap: ({ markers, onShowDetails }: { markers: { title: string }[]; onShowDetails: (p: unknown) => void }) => {
     const { Pressable: Button, Text: Label } = jest.requireActual('react-native');

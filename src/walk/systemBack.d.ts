@@ -5,3 +5,6 @@
  * the window's own request to close does that).
  */
 export declare function useSystemBack(active: boolean, onBack: () => void): void;
+
+/** Runs `action` once a window closed just now no longer stands in the way of a navigation (in the browser, its history entry). */
+export declare function afterSystemBack(action: () => void): void;

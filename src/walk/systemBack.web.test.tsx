@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { useSystemBack } from './systemBack.web';
+import { afterSystemBack, useSystemBack } from './systemBack.web';
 
 describe('useSystemBack in the browser', () => {
   it.each([
@@ -26,5 +26,26 @@ describe('useSystemBack in the browser', () => {
     expect(back).toHaveBeenCalledTimes(1);
     push.mockRestore();
     back.mockRestore();
+  });
+
+  it('runs an action after the step back that takes a closed window\'s entry away, not before', async () => {
+    jest.useFakeTimers();
+    const back = jest.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const hook = renderHook(({ active }: { active: boolean }) => useSystemBack(active, jest.fn()), { initialProps: { active: true } });
+    const action = jest.fn();
+    hook.rerender({ active: false });
+    afterSystemBack(action);
+    await jest.runAllTimersAsync();
+    expect(action).not.toHaveBeenCalled();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await jest.runAllTimersAsync();
+    expect(action).toHaveBeenCalledTimes(1);
+
+    // With no window closing, at once.
+    afterSystemBack(action);
+    await jest.runAllTimersAsync();
+    expect(action).toHaveBeenCalledTimes(2);
+    back.mockRestore();
+    jest.useRealTimers();
   });
 });

@@ -2,6 +2,31 @@ import { useEffect, useRef } from 'react';
 
 const MARK = 'auenapp-window';
 
+// The step back that takes a closed window's entry away, while the browser has not yet made it.
+let pendingBack: Promise<void> | undefined;
+
+function takeBackEntry(): void {
+  const settled = new Promise<void>((done) => {
+    const finish = () => {
+      window.removeEventListener('popstate', finish);
+      if (pendingBack === settled) pendingBack = undefined;
+      done();
+    };
+    window.addEventListener('popstate', finish);
+  });
+  pendingBack = settled;
+  window.history.back();
+}
+
+/**
+ * Runs `action` once the entry of a window closed just now has been taken back: a navigation
+ * started earlier would be undone by that step back.
+ */
+export function afterSystemBack(action: () => void): void {
+  // The closing window's effects run when React commits, after the press that closed it.
+  setTimeout(() => void (pendingBack ?? Promise.resolve()).then(action), 0);
+}
+
 /**
  * An entry of the browser's history for the open window: going back leaves it, and closes the window;
  * so does Escape.
@@ -31,7 +56,7 @@ export function useSystemBack(active: boolean, onBack: () => void): void {
       window.removeEventListener('popstate', onPop);
       window.removeEventListener('keydown', onKey);
       // Closed otherwise: take back the entry, so the browser's back goes where it went before.
-      if (!left && (window.history.state as Record<string, unknown> | null)?.[MARK] === true) window.history.back();
+      if (!left && (window.history.state as Record<string, unknown> | null)?.[MARK] === true) takeBackEntry();
     };
   }, [active]);
 }

@@ -63,10 +63,38 @@ describe('loadWalk online', () => {
   it.each([
     ['trail', { getWanderweg: jest.fn(async () => Promise.reject(new Error('500'))) }],
     ['stations', { getStationen: jest.fn(async () => Promise.reject(new Error('500'))) }],
-    ['route file', { getRouteFile: jest.fn(async () => Promise.reject(new Error('malformed'))) }],
   ])('shows the stored walk when the %s fails, and fails when nothing is stored', async (_step, failing) => {
     await expect(loadWalk('de', false, sources(failing, [43]))).resolves.toMatchObject({ stored: true, data: { id: 43 } });
     await expect(loadWalk('de', false, sources(failing))).rejects.toThrow();
+  });
+});
+
+describe('loadWalk without its route', () => {
+  it.each([
+    ['no route file (kml false)', { getWanderweg: jest.fn(async (id: unknown) => ({ ...trail(Number(id)), kml: '' })) }],
+    ['a route file answering 404', { getRouteFile: jest.fn(async () => Promise.reject(new Error('404'))) }],
+    ['a route file that is no GeoJSON', { getRouteFile: jest.fn(async () => Promise.reject(new Error('malformed'))) }],
+  ])('with %s shows the walk online, its stations and no line', async (_case, failing) => {
+    const s = sources(failing as Partial<WalkSources>, [43]);
+    const load = await loadWalk('de', false, s);
+    expect(load).toMatchObject({ stored: false, data: { id: 43, stationen: [{ id: 44 }, { id: 45 }] } });
+    expect(load.data && load.data.geojson).toBeUndefined();
+  });
+
+  it('asks for no route file when the trail has none', async () => {
+    const s = sources({ getWanderweg: jest.fn(async (id) => ({ ...trail(Number(id)), kml: '' })) });
+    await loadWalk('de', false, s);
+    expect(s.getRouteFile).not.toHaveBeenCalled();
+  });
+});
+
+describe('two stations with the same id', () => {
+  it('online and stored keep the first in the walk\'s order', async () => {
+    const twice = [station(5, 'Backhaus'), station(6, 'Kirche'), station(5, 'Zweites Backhaus')];
+    const online = await loadWalk('de', false, sources({ getStationen: jest.fn(async () => twice) }));
+    expect(online.data && online.data.stationen.map((s) => s.title)).toEqual(['Backhaus', 'Kirche']);
+    const stored = readStoredWalk({ ...trail(43), stationen: twice });
+    expect(stored && stored.stationen.map((s) => s.title)).toEqual(['Backhaus', 'Kirche']);
   });
 });
 

@@ -37,6 +37,19 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ty
 const numberOrText = (value: unknown): number | string => (typeof value === 'number' && Number.isFinite(value) ? value : text(value));
 const coordinate = (value: unknown): number => (typeof value === 'number' ? value : NaN);
 
+/**
+ * The stations with each id once, the first in the walk's order kept: a station's address names it
+ * by its id, and a second one with the same id could never be reached.
+ */
+export function withoutDuplicateIds(stationen: Station[]): Station[] {
+  const seen = new Set<number>();
+  return stationen.filter((station) => {
+    if (seen.has(station.id)) return false;
+    seen.add(station.id);
+    return true;
+  });
+}
+
 /** A stored station as the screens can draw it, or undefined for an entry that is none. */
 export function readStation(value: unknown, index: number): Station | undefined {
   if (!isObject(value) || (typeof value.id !== 'number' && typeof value.id !== 'string') || typeof value.title !== 'string') return undefined;
@@ -62,7 +75,7 @@ export function readStation(value: unknown, index: number): Station | undefined 
  */
 export function readStoredWalk(value: unknown): WalkRecord | false {
   if (!isObject(value) || typeof value.id !== 'number' || !Array.isArray(value.stationen)) return false;
-  const stationen = value.stationen.map(readStation).filter((s): s is Station => s !== undefined);
+  const stationen = withoutDuplicateIds(value.stationen.map(readStation).filter((s): s is Station => s !== undefined));
   return {
     id: value.id,
     title: text(value.title),
@@ -109,8 +122,10 @@ function settleWithin(promise: Promise<unknown>, ms: number): Promise<void> {
 export async function loadOnlineWalk(language: Language, sources: WalkSources = walkSources): Promise<WalkRecord> {
   const trail = await sources.getWanderweg(walkTrailId(language));
   if (!trail || !('stationen' in trail)) throw new Error(`The village walk ${walkTrailId(language)} is not on the backend`);
-  const stationen = await sources.getStationen(trail.stationen);
-  const geojson = await sources.getRouteFile(trail.kml, '');
+  const stationen = withoutDuplicateIds(await sources.getStationen(trail.stationen));
+  // The line is optional: without a route file (none uploaded, or one that answers 404) the walk
+  // shows its stations all the same.
+  const geojson = trail.kml ? await sources.getRouteFile(trail.kml, '').catch(() => undefined) : undefined;
   if (trail.bild) await settleWithin(Promise.resolve().then(() => sources.prefetch(trail.bild)), PREFETCH_LIMIT_MS);
   return { ...trail, stationen, geojson };
 }

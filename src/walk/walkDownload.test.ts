@@ -1,3 +1,4 @@
+import { storageEntry } from '../offline/testing/storageEntry';
 import { defaultDownloadSteps, type DownloadRecord } from '../offline';
 import { walkSteps } from './walkDownload';
 
@@ -14,7 +15,7 @@ const record = {
 
 describe('the walk download', () => {
   it("stores each station's main picture before the record, and keeps the address of one that fails", async () => {
-    const save = jest.fn(async () => undefined);
+    const save = jest.fn(async () => storageEntry());
     const storePicture = jest.fn(async (address: string) => {
       if (address.includes('kirche')) throw new Error('503');
       return `stored:${address.split('/').pop()}`;
@@ -41,7 +42,7 @@ describe('the walk download', () => {
   });
 
   it('stores an ordinary trail as it is', async () => {
-    const save = jest.fn(async () => undefined);
+    const save = jest.fn(async () => storageEntry());
     const storePicture = jest.fn();
     const trail = { id: 17, title: 'Rundweg', bild: 'stored:a.jpg', stationen: [1, 2] } as unknown as DownloadRecord;
     const section = { region: { latitude: 50.8, longitude: 9.5, latitudeDelta: 0.01, longitudeDelta: 0.01 }, minZoom: 12, maxZoom: 18 };

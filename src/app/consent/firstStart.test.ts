@@ -103,17 +103,17 @@ describe('the answer to the dialog', () => {
     expect(deps.startWatching).not.toHaveBeenCalled();
   });
 
-  it('yes and the permission denied: stores yes, starts nothing now; the next start hands the stations over anyway', async () => {
+  it('yes and the permission denied: keeps the yes, hands the stations over (the watcher learns the refusal), and so does the next start', async () => {
     const { store, deps, routine } = await shown('denied');
     await routine.answer(true);
     expect(Object.fromEntries(store.values)).toEqual({ showinfo: 'false', alertlocation: 'true' });
     expect(deps.requestLocationPermission).toHaveBeenCalledTimes(1);
     expect(deps.afterLocationAnswer).toHaveBeenCalledTimes(1);
-    expect(deps.startWatching).not.toHaveBeenCalled();
+    expect(deps.startWatching).toHaveBeenCalledTimes(1);
 
     const next = createFirstStart({ ...deps, storage: store.storage });
     await next.run();
-    expect(deps.startWatching).toHaveBeenCalledTimes(1);
+    expect(deps.startWatching).toHaveBeenCalledTimes(2);
     expect(next.isDialogVisible()).toBe(false);
   });
 
@@ -157,7 +157,8 @@ describe('the order of the permission prompts', () => {
     ['yes: notify, then location, then the stations', true, {}, ['notify', 'location', 'stations']],
     ['no: no prompt at all', false, {}, []],
     ['yes, the notification prompt declined: the location and the hunt go on', true, { notify: 'denied' }, ['notify', 'location', 'stations']],
-    ['yes, both prompts declined: nothing is watched now', true, { notify: 'denied', location: 'denied' }, ['notify', 'location']],
+    // The watcher learns the refusal from its own watch, stops and says so in the walk.
+    ['yes, both prompts declined: the stations are handed over all the same', true, { notify: 'denied', location: 'denied' }, ['notify', 'location', 'stations']],
   ])('on a first start, %s', async (_case, yes, answers, expected) => {
     const { routine, order, store } = recorded({}, answers);
     await routine.run();

@@ -83,7 +83,9 @@ export function createFirstStart(deps: FirstStartDeps) {
     try {
       const status = await deps.requestLocationPermission();
       await deps.afterLocationAnswer();
-      if (status === 'granted') await deps.startWatching();
+      // The stations are handed over whatever the answer: a refusing watcher stops at once and the
+      // walk offers to ask again. The stored yes stays as the visitor gave it.
+      if (status === 'granted' || status === 'denied') await deps.startWatching();
     } catch (error) {
       fail('starting the station notifications', error);
     }

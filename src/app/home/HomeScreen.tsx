@@ -1,13 +1,12 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '../../ui/buttons';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { ParallaxScreen } from '../../ui/ParallaxScreen';
 import { AppConfig, type RouteEntry } from '../../base/config';
-import { nameText } from '../../base/i18n';
+import { nameText, t, useLanguage } from '../../base/i18n';
 import { destinations } from '../destinations';
 import { HEADER_SLIDE_HEIGHT, HeaderSlide } from './HeaderSlide';
 import { TileGrid } from './TileGrid';
@@ -24,7 +23,7 @@ export function homeEntries(routes: readonly RouteEntry[]): { slide: RouteEntry 
 
 /** The first screen: the village walk advertised above the app's destinations as picture tiles. */
 export function HomeScreen({ navigation }: DrawerScreenProps<RootParamList, 'Home'>) {
-  const { t } = useTranslation();
+  useLanguage();
   const [{ slide, tiles }] = useState(() => homeEntries(AppConfig.routes));
 
   // By the untranslated title and without parameters, so a stack shows what it showed last.

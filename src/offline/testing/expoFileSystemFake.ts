@@ -33,6 +33,9 @@ export function createExpoFileSystemFake(documentsDir = fs.mkdtempSync(path.join
       }
       fs.mkdirSync(p, { recursive: Boolean(options.intermediates) });
     }
+    delete(): void {
+      fs.rmSync(toPath(this.uri), { recursive: true });
+    }
   }
 
   class File {
@@ -47,6 +50,9 @@ export function createExpoFileSystemFake(documentsDir = fs.mkdtempSync(path.join
     write(content: string | Uint8Array): void {
       // Like the native module: creates the file, but not its directory.
       fs.writeFileSync(toPath(this.uri), content);
+    }
+    get size(): number {
+      return fs.statSync(toPath(this.uri)).size;
     }
     async bytes(): Promise<Uint8Array> {
       return new Uint8Array(fs.readFileSync(toPath(this.uri)));

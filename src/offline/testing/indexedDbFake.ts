@@ -54,6 +54,14 @@ class FakeObjectStore {
     });
     return req;
   }
+  clear() {
+    const req = new FakeRequest<undefined>();
+    this.tx.schedule(() => {
+      this.rows.clear();
+      req.succeed(undefined);
+    });
+    return req;
+  }
   count(key: string) {
     const req = new FakeRequest<number>();
     this.tx.schedule(() => req.succeed(this.rows.has(key) ? 1 : 0));

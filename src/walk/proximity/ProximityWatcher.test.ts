@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setStation } from '../SchnitzeljagdStore';
 import { EARTH_RADIUS_KM, haversineKm, wholeMetres } from './distance';
 import { MAX_RESTART_MS, ProximityWatcherImpl, noticeIndex, restartPause, stationNotice, type WatcherDeps } from './ProximityWatcher';
+import { createLocationAccess, type LocationAccessState } from './locationAccess';
 import type { OpenedNotice, Position, PositionFailure, StationNotice, WatchedStation } from './types';
 
 const MORLEN = { latitude: 50.81, longitude: 9.55 };
@@ -29,7 +30,7 @@ function fakePositions() {
       },
     },
     move: (p: Position) => watches.at(-1)!.onPosition(p),
-    fail: (code: string | number = 1, message = 'Location permission denied') => watches.at(-1)!.onError({ code, message }),
+    fail: (code: string | number = 2, message = 'Position unavailable') => watches.at(-1)!.onError({ code, message }),
   };
 }
 
@@ -91,23 +92,53 @@ describe('ProximityWatcher', () => {
       expect(await AsyncStorage.getAllKeys()).toEqual(notifies ? ['@SchnitzeljagdStore:Alte Mühle'] : []);
     });
 
-    it('handles every station within reach in one pass, in list order with their indices, and none a second time', async () => {
+    const mill = station('Alte Mühle', north(MORLEN, 12));
+    const hall = station('Rathaus und Dorfplatz', north(MORLEN, -20));
+    const church = station('Kirche St. Martin', north(MORLEN, 500));
+    const twin = station('Zehnthof', north(MORLEN, 12));
+
+    it.each<[string, WatchedStation[], Position[], [number, string][], string[]]>([
+      ['one station in reach', [church, mill], [MORLEN], [[1, 'Alte Mühle']], ['Alte Mühle']],
+      [
+        'two in reach at different distances: the nearer notifies, both count for the hunt',
+        [hall, mill],
+        [MORLEN],
+        [[1, 'Alte Mühle']],
+        ['Alte Mühle', 'Rathaus und Dorfplatz'],
+      ],
+      ['two at equal distance: the first in list order', [mill, twin], [MORLEN], [[0, 'Alte Mühle']], ['Alte Mühle', 'Zehnthof']],
+      [
+        'the other one notifies when a later fix finds it nearest',
+        [hall, mill],
+        [MORLEN, north(MORLEN, -15)],
+        [
+          [1, 'Alte Mühle'],
+          [0, 'Rathaus und Dorfplatz'],
+        ],
+        ['Alte Mühle', 'Rathaus und Dorfplatz'],
+      ],
+      [
+        'a station reached again notifies no second time, nor does its neighbour while the first is nearer',
+        [hall, mill],
+        [MORLEN, north(MORLEN, 500), MORLEN, north(MORLEN, 3)],
+        [[1, 'Alte Mühle']],
+        ['Alte Mühle', 'Rathaus und Dorfplatz'],
+      ],
+      [
+        'sixty stations at one spot: one notification, sixty hunt records',
+        Array.from({ length: 60 }, (_, i) => station(`Dorfplatz ${i + 1}`, MORLEN)),
+        [MORLEN, MORLEN],
+        [[0, 'Dorfplatz 1']],
+        Array.from({ length: 60 }, (_, i) => `Dorfplatz ${i + 1}`),
+      ],
+    ])('%s', async (_case, stations, fixes, notices, found) => {
       const { watcher, positions, posted } = makeWatcher();
-      watcher.init([
-        station('Kirche St. Martin', north(MORLEN, 500)),
-        station('Alte Mühle', north(MORLEN, 12)),
-        station('Rathaus und Dorfplatz', north(MORLEN, -20)),
-      ]);
-      positions.move(MORLEN);
+      watcher.init(stations);
+      for (const fix of fixes) positions.move(fix);
       await flush();
-      expect(posted.map((n) => [n.id, n.cid, n.message])).toEqual([
-        [1, 1, 'Sie befinden sich in Nähe der Station Alte Mühle'],
-        [2, 2, 'Sie befinden sich in Nähe der Station Rathaus und Dorfplatz'],
-      ]);
-      positions.move(MORLEN);
-      positions.move(north(MORLEN, 3));
-      await flush();
-      expect(posted).toHaveLength(2);
+      expect(posted.map((n) => [n.id, n.message.replace('Sie befinden sich in Nähe der Station ', '')])).toEqual(notices);
+      expect(posted.every((n) => n.cid === n.id)).toBe(true);
+      expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(found.map((title) => `@SchnitzeljagdStore:${title}`).sort());
     });
 
     it('notifies again in a new watcher (a new run) and writes the same hunt key', async () => {
@@ -129,7 +160,8 @@ describe('ProximityWatcher', () => {
       watcher.init([station('Alte Mühle', MORLEN)]);
       positions.move(MORLEN);
       watcher.init([station('Kirche St. Martin', north(MORLEN, 10)), station('Alte Mühle', MORLEN)]);
-      positions.move(MORLEN);
+      positions.move(north(MORLEN, 1));
+      positions.move(north(MORLEN, 9));
       await flush();
       expect(posted.map((n) => [n.id, n.message])).toEqual([
         [0, 'Sie befinden sich in Nähe der Station Alte Mühle'],
@@ -154,8 +186,9 @@ describe('ProximityWatcher', () => {
         notifier: { setup: () => undefined, post: () => Promise.reject(new Error('no permission')) },
         warn,
       });
-      watcher.init([station('Alte Mühle', MORLEN), station('Kirche St. Martin', north(MORLEN, 5))]);
+      watcher.init([station('Alte Mühle', MORLEN), station('Kirche St. Martin', north(MORLEN, 50))]);
       positions.move(north(MORLEN, 1));
+      positions.move(north(MORLEN, 49));
       await flush();
       expect(warn).toHaveBeenCalledTimes(2);
       expect(warn.mock.calls.flat().join(' ')).not.toMatch(/50\.8|9\.55/);
@@ -240,8 +273,8 @@ describe('ProximityWatcher', () => {
       watcher.init([station('Alte Mühle', MORLEN)]);
       expect(positions.active()).toHaveLength(1);
 
-      positions.fail(1, 'Location permission denied');
-      expect(deps.warn).toHaveBeenCalledWith('Position error 1: Location permission denied');
+      positions.fail(2, 'Position unavailable');
+      expect(deps.warn).toHaveBeenCalledWith('Position error 2: Position unavailable');
       expect(positions.active()).toHaveLength(0);
       jest.advanceTimersByTime(999);
       expect(positions.watches).toHaveLength(1);
@@ -291,6 +324,55 @@ describe('ProximityWatcher', () => {
       watcher.init([]);
       jest.advanceTimersByTime(1000 + 2000 + 4000);
       expect(starts).toHaveLength(4);
+    });
+  });
+
+  describe('the location permission', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, (positions: ReturnType<typeof fakePositions>) => void, LocationAccessState, number]>([
+      ['granted: a position arrives', (p) => p.move(north(MORLEN, 100)), 'granted', 1],
+      ['denied at start in the browser', (p) => p.fail(1, 'User denied Geolocation'), 'refused', 0],
+      ['denied at start on Android', (p) => p.fail('ERR_LOCATION_UNAUTHORIZED', 'Not authorized to use location services'), 'refused', 0],
+      ['denied at start on iOS', (p) => p.fail('ERR_DENIED_FOREGROUND_LOCATION_PERMISSION', 'denied'), 'refused', 0],
+      [
+        'withdrawn during the watch',
+        (p) => {
+          p.move(north(MORLEN, 100));
+          p.fail(1, 'User denied Geolocation');
+        },
+        'refused',
+        0,
+      ],
+      ['no fix for a while: no refusal, the watch comes back', (p) => p.fail(2, 'Position unavailable'), 'unknown', 1],
+    ])('%s', (_case, act, state, watchesAfterAMinute) => {
+      const access = createLocationAccess();
+      const { watcher, positions, deps } = makeWatcher({ access });
+      watcher.init([station('Alte Mühle', MORLEN)]);
+      expect(access.current()).toBe('unknown');
+      act(positions);
+      expect(access.current()).toBe(state);
+      jest.advanceTimersByTime(MAX_RESTART_MS);
+      expect(positions.active()).toHaveLength(watchesAfterAMinute);
+      // A refusal is no fault of the app's: nothing is written to the console.
+      if (state === 'refused') expect(deps.warn).not.toHaveBeenCalled();
+    });
+
+    it('watches again when asked, and tells when the answer was yes this time', () => {
+      const access = createLocationAccess();
+      const { watcher, positions } = makeWatcher({ access });
+      watcher.init([station('Alte Mühle', MORLEN)]);
+      positions.fail(1, 'User denied Geolocation');
+      watcher.retryLocation();
+      expect(positions.active()).toHaveLength(1);
+      expect(access.current()).toBe('refused');
+      positions.fail(1, 'User denied Geolocation');
+      expect(access.current()).toBe('refused');
+      watcher.retryLocation();
+      positions.move(MORLEN);
+      expect(access.current()).toBe('granted');
+      expect(positions.active()).toHaveLength(1);
     });
   });
 });

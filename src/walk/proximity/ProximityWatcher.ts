@@ -1,5 +1,6 @@
 import { i18n } from '../../base/i18n';
 import { STATION_RADIUS_M, haversineKm, wholeMetres } from './distance';
+import { createLocationAccess, isRefusal, type LocationAccess } from './locationAccess';
 import type { Notifier, OpenedNotice, Position, PositionFailure, PositionSource, PositionWatch, StationNotice, WatchedStation } from './types';
 
 export type WatcherDeps = {
@@ -10,6 +11,8 @@ export type WatcherDeps = {
   /** Opens the station's screen in the walk. */
   openStation: (station: WatchedStation, index: number) => void;
   warn?: (message: string) => void;
+  /** Where the watcher tells whether the location may be used. */
+  access?: LocationAccess;
 };
 
 /** The first pause after a failed watch; each failure in a row doubles it, up to `MAX_RESTART_MS`. */
@@ -59,13 +62,16 @@ export class ProximityWatcherImpl {
   // Titles rather than flags on the records: a reload of the stations in the same run (fresh from
   // the backend after a start from the stored walk) must not notify the same station again.
   private readonly notified = new Set<string>();
+  private readonly recorded = new Set<string>();
   private watch: PositionWatch | undefined;
   private restartTimer: ReturnType<typeof setTimeout> | undefined;
   private failures = 0;
   private readonly warn: (message: string) => void;
+  private readonly access: LocationAccess;
 
   constructor(private readonly deps: WatcherDeps) {
     this.warn = deps.warn ?? ((message) => console.warn(message));
+    this.access = deps.access ?? createLocationAccess();
     deps.notifier.setup((notice) => this.handleNotification(notice));
   }
 
@@ -82,6 +88,7 @@ export class ProximityWatcherImpl {
       (position) => {
         if (ended) return;
         this.failures = 0;
+        this.access.set('granted');
         this.checkPoisWithLocations(position);
       },
       (failure) => {
@@ -102,18 +109,39 @@ export class ProximityWatcherImpl {
     };
   }
 
+  /**
+   * Every station within reach counts for the hunt, once a run; only the nearest of them notifies,
+   * so that a fix among many stations posts one notification, not one for each. The others notify
+   * when a later fix finds them nearest. At equal distance the first in list order is nearest.
+   */
   checkPoisWithLocations(position: Position): void {
     const here = [position.longitude, position.latitude] as const;
+    let nearest: { station: WatchedStation; index: number; km: number } | undefined;
     this.markers.forEach((station, index) => {
       const there = [station.koordinaten.longitude, station.koordinaten.latitude] as const;
+      const km = haversineKm(here, there);
       // NaN (a station or position without readable coordinates) compares false and never notifies.
-      if (!(wholeMetres(haversineKm(here, there)) < STATION_RADIUS_M)) return;
-      if (this.notified.has(station.title)) return;
-      this.notified.add(station.title);
-      // The hunt record and the notification do not wait for each other; a failed write goes unreported.
-      this.deps.setStation(station.title).catch(() => undefined);
-      this.notifyUser(station.title, index);
+      if (!(wholeMetres(km) < STATION_RADIUS_M)) return;
+      if (!this.recorded.has(station.title)) {
+        this.recorded.add(station.title);
+        // The hunt record and the notification do not wait for each other; a failed write goes unreported.
+        this.deps.setStation(station.title).catch(() => undefined);
+      }
+      if (nearest === undefined || km < nearest.km) nearest = { station, index, km };
     });
+    if (nearest === undefined || this.notified.has(nearest.station.title)) return;
+    this.notified.add(nearest.station.title);
+    this.notifyUser(nearest.station.title, nearest.index);
+  }
+
+  /**
+   * Starts the watch again after the visitor was asked for the location once more (a refusal stops
+   * it for good until then).
+   */
+  retryLocation(): void {
+    // Still refused until a position arrives: the walk's notice stays while the answer is awaited.
+    this.failures = 0;
+    this.getPosition();
   }
 
   notifyUser(title: string, index: number): void {
@@ -130,8 +158,13 @@ export class ProximityWatcherImpl {
   }
 
   private restartAfter(failure: PositionFailure): void {
-    this.warn(`Position error ${String(failure.code)}: ${failure.message}`);
     this.endWatch();
+    if (isRefusal(failure)) {
+      // A new watch would only be refused again: asking once more is the visitor's choice, offered in the walk.
+      this.access.set('refused');
+      return;
+    }
+    this.warn(`Position error ${String(failure.code)}: ${failure.message}`);
     this.failures += 1;
     this.restartTimer = setTimeout(() => {
       this.restartTimer = undefined;

@@ -5,6 +5,7 @@ export type StationBanner = { cid: number; message: string; open: () => void };
 
 type Listener = () => void;
 
+// At most one: many stations near one place must not cover the screen with banners.
 let banners: readonly StationBanner[] = [];
 const listeners = new Set<Listener>();
 
@@ -13,12 +14,14 @@ const emit = () => {
 };
 
 export const bannerStore = {
-  /** A banner replaces an earlier one of the same station. */
+  /** A newer banner replaces the one on screen, whichever station it was for. */
   show(banner: StationBanner): void {
-    banners = [...banners.filter((shown) => shown.cid !== banner.cid), banner];
+    banners = [banner];
     emit();
   },
+  /** Closes the banner of that station; a newer one of another station stays. */
   dismiss(cid: number): void {
+    if (!banners.some((shown) => shown.cid === cid)) return;
     banners = banners.filter((shown) => shown.cid !== cid);
     emit();
   },

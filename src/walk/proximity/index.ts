@@ -1,5 +1,8 @@
 import { navigationRef } from '../../base/navigationRef';
+import { onLocationAllowed } from './askForLocation';
+import { setLocationRetry } from './locationAgain';
 import { setStation } from '../SchnitzeljagdStore';
+import { locationAccess } from './locationAccess';
 import { notifier } from './notifier';
 import { positionSource } from './positionSource';
 import { ProximityWatcherImpl } from './ProximityWatcher';
@@ -9,6 +12,8 @@ export { requestNotificationPermission } from './notifier';
 export { ProximityBanner } from './ProximityBanner';
 export type { ProximityWatcherImpl } from './ProximityWatcher';
 export type { WatchedStation } from './types';
+export { useLocationAccess, type LocationAccessState } from './locationAccess';
+export { askForLocationAgain } from './locationAgain';
 
 /** Opens a station's screen in the walk's "Stationen" tab, which finds the station by its id; without one, the list. */
 export function openStation(station: WatchedStation): void {
@@ -25,7 +30,15 @@ let instance: ProximityWatcherImpl | undefined;
 export const ProximityWatcher = {
   /** Creates it (and sets up the local notifications) on the first call; later calls return it. */
   create(): ProximityWatcherImpl {
-    instance ??= new ProximityWatcherImpl({ positions: positionSource, notifier, setStation, openStation });
+    if (!instance) {
+      const watcher = new ProximityWatcherImpl({ positions: positionSource, notifier, setStation, openStation, access: locationAccess });
+      setLocationRetry(() => watcher.retryLocation());
+      // Allowed afterwards in the settings: the watch resumes without a press.
+      onLocationAllowed(() => {
+        if (locationAccess.current() === 'refused') watcher.retryLocation();
+      });
+      instance = watcher;
+    }
     return instance;
   },
   current: (): ProximityWatcherImpl | undefined => instance,

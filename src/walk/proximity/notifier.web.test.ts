@@ -46,19 +46,16 @@ describe('the browser notifier', () => {
     ['the permission was refused', () => fakeNotifications('denied')],
     ['the browser notifies only through a service worker', () => fakeNotifications('granted', { throws: true })],
     ['the browser has no notifications', () => undefined],
-  ])('shows a banner instead when %s; pressing it opens the station and removes it', async (_case, arrange) => {
+  ])('shows a banner instead when %s, the newer replacing the older; pressing it opens the station and removes it', async (_case, arrange) => {
     arrange();
     const onOpen = jest.fn();
     notifier.setup(onOpen);
     await notifier.post(stationNotice('Alte Mühle', 0));
     await notifier.post(stationNotice('Kirche St. Martin', 1));
-    expect(bannerStore.current().map((b) => [b.cid, b.message])).toEqual([
-      [0, 'Sie befinden sich in Nähe der Station Alte Mühle'],
-      [1, 'Sie befinden sich in Nähe der Station Kirche St. Martin'],
-    ]);
-    bannerStore.current()[1].open();
+    expect(bannerStore.current().map((b) => [b.cid, b.message])).toEqual([[1, 'Sie befinden sich in Nähe der Station Kirche St. Martin']]);
+    bannerStore.current()[0].open();
     expect(onOpen).toHaveBeenCalledWith({ cid: 1 });
-    expect(bannerStore.current().map((b) => b.cid)).toEqual([0]);
+    expect(bannerStore.current()).toEqual([]);
   });
 });
 

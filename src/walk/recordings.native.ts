@@ -1,0 +1,2 @@
+// The recordings are part of the app on phones.
+export function keepRecordingsAtHand(_language: string): void {}
