@@ -2,11 +2,10 @@ import { ConnectionMonitor } from '../base/ConnectionMonitor';
 import { setupLocalisation } from '../base/i18n';
 import { ProximityWatcher } from '../walk/proximity';
 import { firstStart } from './consent';
-import { launchLanguage } from './browserLinking';
+import { launchLanguage, markLaunched } from './browserLinking';
 import { preloadDestinations } from './destinationScreens';
 import { registerServiceWorker } from './serviceWorker';
 import { whenIdleAfterPaint } from './idle';
-import { markLaunched } from './browserLinking';
 
 /** When the root is loaded, before its screen is first drawn. */
 export function onRootLoaded(): void {
