@@ -1,7 +1,7 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { t, useLanguage } from '../base/i18n';
 import { colors } from '../base/theme';
 import { destinationScreens } from './destinationScreens';
 import { destinations } from './destinations';
@@ -24,7 +24,8 @@ function LaterSideMenu({ navigate, closeMenu }: Pick<SideMenuProps, 'navigate' |
 }
 
 export function RootNavigator() {
-  const { t } = useTranslation();
+  // The first screen does without react-i18next: the overlay's name follows the language this way.
+  useLanguage();
   return (
     <Drawer.Navigator
       initialRouteName="Home"

@@ -96,6 +96,3 @@ export function hoursText(dauer: unknown): string {
 export function entriesText(count: number): string {
   return i18n.t('einträge-anzahl', { count });
 }
-
-// Texts are read outside screens too (notifications, spoken names): the tables are there as soon as this module is.
-setupLocalisation();

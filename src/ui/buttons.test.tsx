@@ -2,6 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PrimaryButton, RoundButton, TextButton } from './buttons';
+import { setupLocalisation } from '../base/i18n';
+
+// Texts come from the catalogue, set up as the app sets it up at its start.
+beforeAll(() => setupLocalisation());
 
 const boxOf = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
 

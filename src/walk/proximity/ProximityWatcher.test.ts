@@ -5,6 +5,10 @@ import { EARTH_RADIUS_KM, haversineKm, wholeMetres } from './distance';
 import { MAX_RESTART_MS, ProximityWatcherImpl, noticeIndex, restartPause, stationNotice, type WatcherDeps } from './ProximityWatcher';
 import { createLocationAccess, type LocationAccessState } from './locationAccess';
 import type { OpenedNotice, Position, PositionFailure, StationNotice, WatchedStation } from './types';
+import { setupLocalisation } from '../../base/i18n';
+
+// Texts come from the catalogue, set up as the app sets it up at its start.
+beforeAll(() => setupLocalisation());
 
 const MORLEN = { latitude: 50.81, longitude: 9.55 };
 
