@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/console';
 
 import { snap } from './support/app';
 import { waitForScreen } from './support/journeys';

@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/console';
 
 import { backendUrl, clearSwitches, setSwitch, snap } from './support/app';
 import { keepsItsPlace, keptForOffline, openFromMenu, switchLanguage, waitForScreen } from './support/journeys';
@@ -13,7 +14,9 @@ const MONTHS = {
   de: ['Januar', 'Februar', 'März', 'April', 'Mai', 'Juni', 'Juli', 'August', 'September', 'Oktober', 'November', 'Dezember'],
   en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
 };
-const LABEL = { de: 'Einträge', en: 'Entries' };
+// The count in its plural form: "1 Eintrag", "2 Einträge".
+const LABEL = { de: ['Eintrag', 'Einträge'], en: ['entry', 'entries'] };
+const counted = (count: number, lang: 'de' | 'en') => `${count} ${LABEL[lang][count === 1 ? 0 : 1]}`;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const localText = (d: Date) =>
@@ -39,7 +42,7 @@ async function upcoming(now: Date): Promise<FeedItem[]> {
 const inMonth = (items: FeedItem[], { year, month }: Month) => items.filter((item) => item.start.startsWith(`${year}-${pad(month + 1)}`));
 
 const columnText = (items: FeedItem[], m: Month, lang: 'de' | 'en' = 'de') =>
-  `${m.year} ${MONTHS[lang][m.month]} ${inMonth(items, m).length} ${LABEL[lang]}`;
+  `${m.year} ${MONTHS[lang][m.month]} ${counted(inMonth(items, m).length, lang)}`;
 
 const column = (page: Page, which: 'prev' | 'current' | 'next') => page.getByTestId(`header-panel-${which}`).locator('visible=true');
 const rows = (page: Page) => page.getByTestId(/^event-row-/).locator('visible=true');
@@ -191,7 +194,7 @@ test.describe('events', () => {
     const left = month.filter((item) => !atDorfplatz(item)).length;
     await expect(rows(page)).toHaveCount(left);
     await expect(rows(page).filter({ hasText: 'Dorfplatz' })).toHaveCount(0);
-    await expect(column(page, 'current')).toHaveAttribute('aria-label', `${shown.year} ${MONTHS.de[shown.month]} ${left} Einträge`);
+    await expect(column(page, 'current')).toHaveAttribute('aria-label', `${shown.year} ${MONTHS.de[shown.month]} ${counted(left, 'de')}`);
     await settled(page);
     await snap(page, info, 'events-08-without-dorfplatz');
 
@@ -207,7 +210,7 @@ test.describe('events', () => {
     await snap(page, info, 'events-09-no-entries-with-filter');
   });
 
-  test('English month names and "Entries"', async ({ page }, info) => {
+  test('English month names and "entries"', async ({ page }, info) => {
     const { items, current } = await start(page);
     await switchLanguage(page);
     await openEvents(page);

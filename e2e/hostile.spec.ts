@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/console';
 
 import { backendUrl, clearSwitches, setSwitch, snap } from './support/app';
 import { openDownloadDialog, openFromMenu, waitForScreen } from './support/journeys';

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/console';
 
 import { menuIsClosed, menuIsOpen } from './support/app';
 import { keepsItsPlace, mapAtRest, openDownloadDialog, picturesShown } from './support/journeys';

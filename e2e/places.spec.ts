@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/console';
 
 import { clearSwitches, menuIsClosed, openMenu, setSwitch, snap } from './support/app';
 import {

@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { type BrowserContext, type Page } from '@playwright/test';
+import { expect, test } from './support/console';
 
 import { snap } from './support/app';
 import { answerFirstStart, framesDrawn, waitForScreen } from './support/journeys';
@@ -18,6 +19,13 @@ import {
   walkStations,
   type WalkStation,
 } from './support/proximity';
+
+// The browser has no position until a journey gives it one: the watcher logs that, as it should.
+// A start without a connection and with damaged stored stations is logged too, and provoked on purpose.
+test.use({
+  consoleAllowed:
+    /^warning: (Position error \d+|The walk's stations could not be loaded: |\d+ stored station\(s\) are damaged and left out)/,
+});
 
 // Far enough from every station of the walk (about 3 km south of the village).
 const AWAY = { latitude: 50.0, longitude: 8.0 };
@@ -116,7 +124,11 @@ test.describe('station proximity and the first start question', () => {
       const banner = page.getByTestId('proximity-banner-0');
       await expect(banner).toBeVisible();
       await expect(banner).toContainText(notice(stations[0].title));
-      expect((await banner.boundingBox())!.y).toBeLessThan(40);
+      // At the top, below the header bar: its controls stay free.
+      const bar = (await page.getByTestId('header-bar').locator('visible=true').first().boundingBox())!;
+      const top = (await banner.boundingBox())!.y;
+      expect(top).toBeGreaterThanOrEqual(bar.y + bar.height);
+      expect(top).toBeLessThan(bar.y + bar.height + 40);
       expect(await notificationTitles(page)).toEqual([]);
       expect(await page.evaluate(() => Notification.permission)).not.toBe('granted');
       await snap(page, info, 'proximity-banner');

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/console';
 
 import { menuIsClosed, menuIsOpen, openMenu, receiveLink, snap } from './support/app';
 import { openFromMenu, waitForScreen } from './support/journeys';

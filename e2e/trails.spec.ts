@@ -1,7 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/console';
 
 import { clearSwitches, setSwitch, snap } from './support/app';
 import { mapAtRest, openDownloadDialog, openFromMenu, panelUp, picturesShown as shown, switchLanguage, waitForScreen } from './support/journeys';
+
+// A download that meets a failing tile service says so in the log, as the journeys provoke it.
+test.use({ consoleAllowed: /^warning: The trail download stopped at its tiles step/ });
 
 // Trail 18 ("Weiherrunde Auenbach") is a short round around the fish ponds.
 const TRAIL = { id: 18, de: 'Weiherrunde Auenbach', en: 'Auenbach Pond Circuit' };

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/console';
 
 import { clearSwitches, setSwitch, snap } from './support/app';
 import { framesDrawn, mapAtRest, openDownloadDialog, openFromMenu, panelUp, switchLanguage, watchFor, windowHoldsBack } from './support/journeys';

@@ -10,6 +10,8 @@ import { basename, resolve } from 'node:path';
 
 import { init, type ModuleInfos } from 'license-checker-rseidelsohn';
 
+import { parseLicenceKey } from '../src/info/licenceKey';
+
 export type LicenceRecord = { licenses: string; repository: string; licenseUrl: string };
 
 const root = resolve(__dirname, '..');
@@ -23,11 +25,8 @@ const secure = (url: string | undefined): string => {
   return /^https:\/\/[^\s]+$/.test(trimmed) ? trimmed : /^http:\/\/[^\s]+$/.test(trimmed) ? trimmed.replace(/^http:/, 'https:') : '';
 };
 
-/** Splits "name@version" (scoped names too) at its last "@". */
-function splitKey(key: string): { name: string; version: string } {
-  const at = key.lastIndexOf('@');
-  return at > 0 ? { name: key.slice(0, at), version: key.slice(at + 1) } : { name: key, version: '' };
-}
+// The legal notice reads the keys with the same parser.
+const splitKey = parseLicenceKey;
 
 /** The licence text of exactly this release on the registry's file mirror, else the licence's own page. */
 function licenceAddress(key: string, licenses: string, licenseFile: string | undefined): string {

@@ -26,7 +26,14 @@ const types: Record<string, string> = {
 export function serveStatic(root: string, port = 0): Promise<{ url: string; close: () => Promise<void> }> {
   const base = normalize(root);
   const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A broken percent-encoding ("/%E0%A4%A") names no file.
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(base, path));
     if (!file.startsWith(base + sep) && file !== base) {
       res.writeHead(403).end();

@@ -1,6 +1,7 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 
+import { t, useLanguage } from '../base/i18n';
 import { colors } from '../base/theme';
 import { destinationScreens } from './destinationScreens';
 import { destinations } from './destinations';
@@ -23,6 +24,8 @@ function LaterSideMenu({ navigate, closeMenu }: Pick<SideMenuProps, 'navigate' |
 }
 
 export function RootNavigator() {
+  // The first screen does without react-i18next: the overlay's name follows the language this way.
+  useLanguage();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
@@ -42,6 +45,7 @@ export function RootNavigator() {
           borderBottomRightRadius: 0,
         },
         swipeEnabled: false,
+        overlayAccessibilityLabel: t('menü-schließen'),
       }}
       drawerContent={({ navigation }) => (
         <LaterSideMenu navigate={(name, params) => navigation.navigate(name, params as never)} closeMenu={() => navigation.closeDrawer()} />

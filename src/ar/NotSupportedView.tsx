@@ -1,12 +1,12 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { NOT_SUPPORTED_ANDROID_TEXT, NOT_SUPPORTED_TEXT } from './arTypes';
+import { notSupportedAndroidText, notSupportedText } from './arTypes';
 
 export type NotSupportedViewProps = { testID?: string };
 
 /** Shown instead of the AR scene where the device cannot run it. German in both languages. */
 export function NotSupportedView({ testID = 'ar-not-supported' }: NotSupportedViewProps) {
-  const text = Platform.OS === 'android' ? NOT_SUPPORTED_TEXT + NOT_SUPPORTED_ANDROID_TEXT : NOT_SUPPORTED_TEXT;
+  const text = Platform.OS === 'android' ? notSupportedText() + notSupportedAndroidText() : notSupportedText();
   return (
     <View style={styles.screen} testID={testID}>
       <View style={styles.box}>

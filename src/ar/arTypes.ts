@@ -1,3 +1,5 @@
+import { t } from '../base/i18n';
+
 /** true: AR is possible; false: it is not; undefined: the check has not answered yet. */
 export type ArAvailability = boolean | undefined;
 
@@ -5,5 +7,5 @@ export type ArAvailability = boolean | undefined;
 export type CameraPermission = string | undefined;
 
 /** The text of the notice shown where the AR scene cannot run; the second sentence only on Android. */
-export const NOT_SUPPORTED_TEXT = 'Leider unterstützt Ihr Gerät nicht alle benötigten Funktionen.';
-export const NOT_SUPPORTED_ANDROID_TEXT = ' Bitte prüfen Sie die Installation der Google Play-Dienste für AR';
+export const notSupportedText = (): string => t('ar-nicht-unterstuetzt');
+export const notSupportedAndroidText = (): string => t('ar-nicht-unterstuetzt-android');

@@ -11,8 +11,10 @@ jest.mock('./arSupport', () => ({ useArPossible: () => mockArPossible }));
 const navigate = jest.fn();
 
 function StationPanel({ nummer, noAr }: { nummer?: unknown; noAr?: boolean }) {
-  const onArPress = useArAction(nummer);
-  return <PointDetailPanel show title="Alte Mühle" subtitle="Am Bach" image="https://example.test/m.jpg" noAr={noAr} onArPress={onArPress} />;
+  const onAr = useArAction(nummer);
+  return (
+    <PointDetailPanel show title="Alte Mühle" subtitle="Am Bach" image="https://example.test/m.jpg" details={{ kind: 'window', onAr: noAr ? undefined : onAr }} />
+  );
 }
 
 beforeAll(() => setupLocalisation());

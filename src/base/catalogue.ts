@@ -266,6 +266,57 @@ const contentStateTexts = [
   ['liste-leer-text', 'Hier gibt es zurzeit nichts zu zeigen.', 'There is nothing to show here at the moment.'],
 ] as const satisfies readonly Row[];
 
+// What the visitor learns when something fails.
+export const polishTexts = [
+  ['wanderweg-löschen-fehler', 'Der Wanderweg konnte nicht gelöscht werden.', 'The trail could not be deleted.'],
+  ['lizenzen-suchen', 'Bibliothek oder Lizenz suchen', 'Search a library or licence'],
+  ['lizenzen-keine-treffer', 'Keine Bibliothek gefunden.', 'No library found.'],
+  ['alle', 'Alle', 'All'],
+  ['download-titel', 'Download', 'Download'],
+  ['details', 'Details', 'Details'],
+  ['uhrzeit-uhr', '{{zeit}} Uhr', '{{zeit}}'],
+  // German in both languages, as the notification and the AR notice are.
+  ['station-in-naehe', 'Sie befinden sich in Nähe der Station {{title}}', 'Sie befinden sich in Nähe der Station {{title}}'],
+  ['ar-nicht-unterstuetzt', 'Leider unterstützt Ihr Gerät nicht alle benötigten Funktionen.', 'Leider unterstützt Ihr Gerät nicht alle benötigten Funktionen.'],
+  ['ar-nicht-unterstuetzt-android', ' Bitte prüfen Sie die Installation der Google Play-Dienste für AR', ' Bitte prüfen Sie die Installation der Google Play-Dienste für AR'],
+] as const satisfies readonly Row[];
+
+// Spoken names of controls without visible text; "glyph-" and the glyph's name name a glyph-only control.
+export const a11yTexts = [
+  ['glyph-arrow-left', 'Zurück', 'Back'],
+  ['glyph-backburger', 'Menü öffnen', 'Open menu'],
+  ['glyph-close', 'Schließen', 'Close'],
+  ['glyph-check', 'Übernehmen', 'Apply'],
+  ['glyph-home', 'Startseite', 'Home'],
+  ['glyph-translate', 'Sprache wechseln', 'Switch language'],
+  ['glyph-map', 'Karte öffnen', 'Open map'],
+  ['glyph-download', 'Herunterladen', 'Download'],
+  ['glyph-augmented-reality', 'AR-Szene öffnen', 'Open AR scene'],
+  ['glyph-information-outline', 'Lizenzhinweise', 'License notices'],
+  ['glyph-my-location', 'Mein Standort', 'My location'],
+  ['glyph-filter', 'Filter', 'Filter'],
+  ['glyph-filter-variant', 'Filter', 'Filter'],
+  ['glyph-open-in-new', 'Details öffnen', 'Open details'],
+  ['glyph-chevron-left', 'Zurück', 'Previous'],
+  ['glyph-chevron-right', 'Weiter', 'Next'],
+  ['glyph-facebook', 'Facebook', 'Facebook'],
+  ['glyph-twitter', 'Twitter', 'Twitter'],
+  ['glyph-instagram', 'Instagram', 'Instagram'],
+  ['glyph-share', 'Teilen', 'Share'],
+  ['glyph-phone', 'Anrufen', 'Call'],
+  ['menü-schließen', 'Menü schließen', 'Close menu'],
+  ['wird-geladen', 'Wird geladen', 'Loading'],
+  ['bild-von', 'Bild {{page}} von {{pages}}', 'Picture {{page}} of {{pages}}'],
+] as const satisfies readonly Row[];
+
+// Counted texts: i18next picks the form by `count` ("_one", "_other") under the language's plural rules.
+export const pluralTexts = [
+  ['dauer-stunden_one', '{{dauer}} Stunde', '{{dauer}} hour'],
+  ['dauer-stunden_other', '{{dauer}} Stunden', '{{dauer}} hours'],
+  ['einträge-anzahl_one', '{{count}} Eintrag', '{{count}} entry'],
+  ['einträge-anzahl_other', '{{count}} Einträge', '{{count}} entries'],
+] as const satisfies readonly Row[];
+
 // The station audio guide, the walk without its route, the location permission.
 export const stationGuideTexts = [
   ['audio-guide', 'Audioguide', 'Audio guide'],
@@ -300,6 +351,9 @@ export const supplementRows: readonly Row[] = [
   ...downloadTexts,
   ...addressTexts,
   ...contentStateTexts,
+  ...pluralTexts,
+  ...polishTexts,
+  ...a11yTexts,
   ...stationGuideTexts,
 ];
 
@@ -317,4 +371,7 @@ export type TextKey =
   | (typeof downloadTexts)[number][0]
   | (typeof addressTexts)[number][0]
   | (typeof contentStateTexts)[number][0]
-  | (typeof stationGuideTexts)[number][0];
+  | (typeof stationGuideTexts)[number][0]
+  | (typeof pluralTexts)[number][0]
+  | (typeof polishTexts)[number][0]
+  | (typeof a11yTexts)[number][0];

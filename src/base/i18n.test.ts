@@ -1,5 +1,5 @@
 import { catalogue, supplementRows, type TextKey } from './catalogue';
-import { changeLanguage, currentLanguage, i18n, nameText, onLanguageChanged, setupLocalisation, t } from './i18n';
+import { changeLanguage, currentLanguage, entriesText, hoursText, i18n, nameText, onLanguageChanged, setupLocalisation, t } from './i18n';
 
 beforeAll(() => setupLocalisation());
 afterEach(async () => {
@@ -74,5 +74,34 @@ describe('supplementary texts', () => {
       expect(t(key)).toBe(en);
       await changeLanguage('de');
     }
+  });
+});
+
+describe('counted texts', () => {
+  it.each([
+    ['de', 1, '1 Stunde'],
+    ['de', '1', '1 Stunde'],
+    ['de', 2, '2 Stunden'],
+    ['de', '1,5', '1,5 Stunden'],
+    ['de', '0.5', '0.5 Stunden'],
+    ['de', '2-3', '2-3 Stunden'],
+    ['en', 1, '1 hour'],
+    ['en', '1,0', '1,0 hours'],
+    ['en', 4, '4 hours'],
+  ] as const)('%s: %j hours read %j', async (language, dauer, text) => {
+    await changeLanguage(language);
+    expect(hoursText(dauer)).toBe(text);
+  });
+
+  it.each([
+    ['de', 0, '0 Einträge'],
+    ['de', 1, '1 Eintrag'],
+    ['de', 2, '2 Einträge'],
+    ['en', 0, '0 entries'],
+    ['en', 1, '1 entry'],
+    ['en', 12, '12 entries'],
+  ] as const)('%s: %i entries read %j', async (language, count, text) => {
+    await changeLanguage(language);
+    expect(entriesText(count)).toBe(text);
   });
 });

@@ -2,6 +2,7 @@ import { createInstance } from 'i18next';
 import { useSyncExternalStore } from 'react';
 
 import { catalogue, supplementRows, type TextKey } from './catalogue';
+import { showDocumentLanguage } from './documentLanguage';
 
 export type { TextKey } from './catalogue';
 export type Language = 'de' | 'en';
@@ -38,6 +39,8 @@ export function setupLocalisation(language: Language = 'de'): void {
     returnNull: false,
     initAsync: false,
   });
+  showDocumentLanguage('de');
+  i18n.on('languageChanged', (lng: string) => showDocumentLanguage(lng === 'en' ? 'en' : 'de'));
 }
 
 /** The text of `key` in the current language. */
@@ -76,4 +79,20 @@ const languageNow = (): Language => (i18n.language === 'en' ? 'en' : 'de');
 /** The current language; the calling component redraws when it changes. */
 export function useLanguage(): Language {
   return useSyncExternalStore(onLanguageChanged, languageNow, languageNow);
+}
+
+/**
+ * "1 Stunde", "1,5 Stunden", "2-3 Stunden": a time in hours as the backend words it, in the
+ * plural form its number takes; a wording that is no number takes the plural.
+ */
+export function hoursText(dauer: unknown): string {
+  const wording = String(dauer ?? '').trim();
+  // Only a whole number can be singular: "1,0" and "1.5" take the plural in German and English.
+  const count = /^\d+$/.test(wording) ? Number(wording) : Number.NaN;
+  return i18n.t('dauer-stunden', { count, dauer: wording });
+}
+
+/** "1 Eintrag", "3 Einträge". */
+export function entriesText(count: number): string {
+  return i18n.t('einträge-anzahl', { count });
 }

@@ -1,18 +1,18 @@
 import { expectList, requestContent } from './client';
 import { fieldText } from './conventions';
-import { cleanEventText, decodeCharacterReferences } from './text';
+import { cleanEventLine, cleanEventText } from './text';
 
 import { parseEventStart } from './eventDates';
 import { allDefined, isFields, readList, storedId, text } from './records';
 
 export type Veranstaltung = {
-  /** The item's `description`; the feed escapes it as HTML, so its character references are decoded. */
+  /** The item's `description` as one line of plain text: tags go, character references are decoded. */
   title: string;
   /** The item's `start` as delivered; read it with `parseEventStart`. */
   datum: string;
-  /** The item's `time`, as the backend words it. */
+  /** The item's `time`, as the backend words it, as one line of plain text. */
   uhrzeit: string;
-  /** The item's `ort`, its character references decoded. */
+  /** The item's `ort` as one line of plain text. */
   ort: string;
   /** The item's `longdescription` as plain text. */
   text: string;
@@ -68,10 +68,10 @@ export async function getVeranstaltungen(options: { now?: Date | number } = {}):
   const read = items
     .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
     .map((item) => ({
-      title: decodeCharacterReferences(fieldText(item.description)),
+      title: cleanEventLine(fieldText(item.description)),
       datum: fieldText(item.start),
-      uhrzeit: fieldText(item.time),
-      ort: decodeCharacterReferences(fieldText(item.ort)),
+      uhrzeit: cleanEventLine(fieldText(item.time)),
+      ort: cleanEventLine(fieldText(item.ort)),
       text: cleanEventText(fieldText(item.longdescription)),
       start: parseEventStart(item.start),
     }));

@@ -1,4 +1,4 @@
-import { cleanContentText, cleanEventText, cleanPageText, decodeCharacterReferences } from './text';
+import { cleanContentText, cleanEventLine, cleanEventText, cleanPageText, decodeCharacterReferences } from './text';
 
 // Post texts: titles and bodies of trails, stations, sights, places, pages and villages.
 const postCases: [string, string, string][] = [
@@ -32,6 +32,13 @@ const postCases: [string, string, string][] = [
   ['quotes on different lines are not paired', '"erste\nzweite"', '"erste\nzweite"'],
   ['encoded straight quotes wrapping the line', '&quot;Willkommen&quot;', 'Willkommen'],
   ['nothing is trimmed', '  Weg  \n', '  Weg  \n'],
+  ['a script goes with its code', '<p>Vor</p><script>alert("x")</script><p>Nach</p>', 'Vor\nNach\n'],
+  ['a script in capitals with attributes', 'a<SCRIPT type="module">x < y</SCRIPT >b', 'ab'],
+  ['a style goes with its rules', '<style>.x { color: red }</style>Text', 'Text'],
+  ['a script holding a closing paragraph', 'a<script>"</p>"</script>b', 'ab'],
+  ['a script left open runs to the end', 'Text<script>var x = 1;', 'Text'],
+  ['a word that starts like the element stays', '<scripture>Psalm</scripture> <styles>', 'Psalm '],
+  ['encoded script stays text', '&lt;script&gt;x&lt;/script&gt;', '<script>x</script>'],
 ];
 
 describe('cleanContentText', () => {
@@ -68,6 +75,23 @@ describe('cleanEventText', () => {
     ['nothing is trimmed', ' <p>x</p> ', ' x\n\n '],
   ])('%s', (_, html, text) => {
     expect(cleanEventText(html)).toBe(text);
+  });
+});
+
+describe('cleanEventLine', () => {
+  // Titles, times and places of events: the feed may carry markup, which is never shown or run.
+  it.each([
+    ['a picture with a handler', 'Konzert <img src=x onerror="alert(1)">im Park', 'Konzert im Park'],
+    ['bold words', '<b>Weinfest</b> am See', 'Weinfest am See'],
+    ['a time in markup', '<span class="t">19:00</span> Uhr', '19:00 Uhr'],
+    ['a script in a time', '19:00<script>alert(1)</script>', '19:00'],
+    ['line breaks and paragraphs become blanks', '<p>Markt</p><p>und<br/>Fest</p>', 'Markt und Fest'],
+    ['references decoded once', 'Kaffee &amp; Kuchen &amp;lt;', 'Kaffee & Kuchen &lt;'],
+    ['encoded markup stays text', '&lt;b&gt;fett&lt;/b&gt;', '<b>fett</b>'],
+    ['blanks at the ends go', '  Flohmarkt  ', 'Flohmarkt'],
+    ['plain text stays', 'Konzert des Musikvereins', 'Konzert des Musikvereins'],
+  ])('%s', (_, html, text) => {
+    expect(cleanEventLine(html)).toBe(text);
   });
 });
 

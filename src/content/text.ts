@@ -93,13 +93,34 @@ function replaceBracketed(text: string, opener: RegExp, minInner: number, replac
 const replaceLineBreaks = (text: string, replacement: string) => replaceBracketed(text, /<br\b/gi, 0, replacement);
 const removeTags = (text: string) => replaceBracketed(text, /</g, 1, '');
 
+/**
+ * Script and style elements go with their contents: their text is code, never words for a
+ * visitor. An element left open runs to the end, as in a browser.
+ */
+function dropCodeElements(html: string): string {
+  const open = /<(script|style)\b/gi;
+  let match = open.exec(html);
+  if (match === null) return html;
+  const lower = html.toLowerCase();
+  let out = '';
+  let last = 0;
+  for (; match !== null; match = open.exec(html)) {
+    const closing = lower.indexOf(`</${match[1].toLowerCase()}`, open.lastIndex);
+    const end = closing === -1 ? -1 : lower.indexOf('>', closing);
+    out += html.slice(last, match.index);
+    last = end === -1 ? html.length : end + 1;
+    open.lastIndex = last;
+  }
+  return out + html.slice(last);
+}
+
 /** A pair of straight quotes that wraps a whole line goes; quotes inside the line stay. */
 const unwrapQuotedLines = (text: string) =>
   text.includes('"') ? text.replace(/(?<![^\n])([^\S\n]*)"([^"\n]+)"([^\S\n]*)(?![^\n])/g, '$1$2$3') : text;
 
 /** Plain text of a post's rendered title or body: paragraphs and line breaks become line feeds. */
 export function cleanContentText(html: string): string {
-  const withoutTags = removeTags(replaceLineBreaks(html.replace(PARAGRAPH_END, '\n'), '\n'));
+  const withoutTags = removeTags(replaceLineBreaks(dropCodeElements(html).replace(PARAGRAPH_END, '\n'), '\n'));
   // References are decoded only now, so an encoded "&lt;b&gt;" ends as the text "<b>".
   return unwrapQuotedLines(decodeCharacterReferences(withoutTags));
 }
@@ -111,6 +132,13 @@ export function cleanPageText(html: string): string {
 
 /** Plain text of an event description: a paragraph ends with an empty line. */
 export function cleanEventText(html: string): string {
-  const withoutTags = removeTags(replaceLineBreaks(html.replace(PARAGRAPH_END, '\n\n'), '\n'));
+  const withoutTags = removeTags(replaceLineBreaks(dropCodeElements(html).replace(PARAGRAPH_END, '\n\n'), '\n'));
   return decodeCharacterReferences(withoutTags);
+}
+
+/** One line of plain text (an event's title, time or place): tags go, line breaks become blanks. */
+export function cleanEventLine(html: string): string {
+  return decodeCharacterReferences(removeTags(replaceLineBreaks(dropCodeElements(html).replace(PARAGRAPH_END, ' '), ' ')))
+    .replace(/\s+/g, ' ')
+    .trim();
 }

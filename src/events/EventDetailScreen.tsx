@@ -47,7 +47,7 @@ export function EventDetailScreen({ navigation, route }: NativeStackScreenProps<
         backgroundSource={eventsPicture}
         tint
         header={() => (
-          <HeaderPanel title={item.title} subtitle={detailDateLine(item)} thirdtitle={categories || item.ort}/>
+          <HeaderPanel type="title" title={item.title} subtitle={detailDateLine(item)} thirdtitle={categories || item.ort} />
         )}
       >
         <ContentContainer style={styles.content}>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { colors } from '../base/theme';
+import { colors, palette } from '../base/theme';
 import { HeaderBar } from '../ui';
 import { GROUP_LABELS, handleSelectAll, toggleFilter, type FilterGroup } from './eventFilters';
 
@@ -71,7 +71,7 @@ function SwitchRow({ label, on, first, last, onToggle }: { label: string; on: bo
         value={on}
         onValueChange={onToggle}
         accessibilityLabel={label}
-        trackColor={{ true: colors.main, false: '#c8c8c8' }}
+        trackColor={{ true: colors.main, false: palette.switchOff }}
         thumbColor="white"
         // The browser's switch takes the thumb of its on state from here.
         {...{ activeThumbColor: 'white' }}
@@ -83,10 +83,10 @@ function SwitchRow({ label, on, first, last, onToggle }: { label: string; on: bo
 
 const RADIUS = 8;
 // A grey dark enough to read on white and on the panel's ground.
-const LABEL_GREY = '#5f5f5f';
+const LABEL_GREY = palette.settingsLabel;
 
 const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: '#ebebeb' },
+  window: { flex: 1, backgroundColor: palette.settingsGround },
   header: Platform.OS === 'android' ? { marginTop: -20 } : {},
   scroll: { flex: 1 },
   body: { padding: 20 },
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     backgroundColor: 'white',
   },
-  ruled: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
+  ruled: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.rowRule },
   firstRow: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
   lastRow: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
   rowLabel: { color: LABEL_GREY, fontSize: 15, flexShrink: 1, marginRight: 10 },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
+import { entriesText } from '../base/i18n';
 import { colors } from '../base/theme';
 import type { Veranstaltung } from '../content/events';
 import type { Failure } from '../base/failure';
@@ -21,8 +22,6 @@ export type EventListProps = {
   /** Switched-off labels of the filter panel; none before it was first closed. */
   filters: readonly string[] | undefined;
   image: Picture;
-  /** The counts' label ("Einträge"). */
-  label: string;
   onRetry: () => void;
   handleItemPress: (item: Veranstaltung) => void;
 };
@@ -30,7 +29,7 @@ export type EventListProps = {
 const NO_COUNTS = { dataSource: [] as Veranstaltung[], numberPrev: 0, numberCurrent: 0, numberNext: 0 };
 
 /** One month of events under the header naming it and its two neighbours with their counts. */
-export function EventList({ rootdata, status, failure = 'offline', filters, image, label, onRetry, handleItemPress }: EventListProps) {
+export function EventList({ rootdata, status, failure = 'offline', filters, image, onRetry, handleItemPress }: EventListProps) {
   const { t } = useTranslation();
   // Device local time when the list is created.
   const [shown, setShown] = useState<MonthOfYear>(() => currentMonth());
@@ -52,7 +51,7 @@ export function EventList({ rootdata, status, failure = 'offline', filters, imag
   const column = (month: MonthOfYear, count: number, callback?: () => void): HeaderColumn => ({
     top: String(month.year),
     middle: t(MONTH_NAMES[month.month]),
-    bottom: `${count} ${label}`,
+    bottom: entriesText(count),
     callback,
   });
 

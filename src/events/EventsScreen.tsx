@@ -30,7 +30,6 @@ export function EventsScreen({ navigation }: NativeStackScreenProps<EventsParamL
         failure={feed.failure}
         filters={filters}
         image={eventsPicture}
-        label={t('einträge')}
         onRetry={feed.retry}
         handleItemPress={(item) => navigation.navigate('VeranstaltungenDetail', { key: item.key })}
       />

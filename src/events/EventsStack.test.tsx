@@ -69,14 +69,14 @@ describe('the events list', () => {
     feed.mockResolvedValue(EVENTS);
     renderStack();
     expect(await screen.findByTestId('event-row-0')).toBeTruthy();
-    expect(header()).toEqual(['2026 November 0 Einträge', '2026 Dezember 1 Einträge', '2027 Januar 2 Einträge']);
+    expect(header()).toEqual(['2026 November 0 Einträge', '2026 Dezember 1 Eintrag', '2027 Januar 2 Einträge']);
     const row = within(screen.getByTestId('event-row-0'));
     expect(row.getByText('28/12')).toBeTruthy();
     expect(row.getByText('Kräuterwanderung')).toBeTruthy();
     expect(row.getByText('10:00 Uhr · Treffpunkt: Backhaus Hollerfeld')).toBeTruthy();
 
     press('next');
-    expect(header()).toEqual(['2026 Dezember 1 Einträge', '2027 Januar 2 Einträge', '2027 Februar 0 Einträge']);
+    expect(header()).toEqual(['2026 Dezember 1 Eintrag', '2027 Januar 2 Einträge', '2027 Februar 0 Einträge']);
     // The late evening of the 31st belongs to January.
     expect(rowIds()).toEqual(['event-row-1', 'event-row-2']);
 
@@ -87,16 +87,16 @@ describe('the events list', () => {
     press('prev');
     press('prev');
     press('prev');
-    expect(header()).toEqual(['2026 Oktober 0 Einträge', '2026 November 0 Einträge', '2026 Dezember 1 Einträge']);
+    expect(header()).toEqual(['2026 Oktober 0 Einträge', '2026 November 0 Einträge', '2026 Dezember 1 Eintrag']);
     expect(feed).toHaveBeenCalledTimes(1);
   });
 
-  it('reads "Entries" and the English month names in English, without loading again', async () => {
+  it('reads the counted entries and the English month names in English, without loading again', async () => {
     feed.mockResolvedValue(EVENTS);
     renderStack();
     await screen.findByTestId('event-row-0');
     await act(() => i18n.changeLanguage('en'));
-    expect(header()).toEqual(['2026 November 0 Entries', '2026 December 1 Entries', '2027 January 2 Entries']);
+    expect(header()).toEqual(['2026 November 0 entries', '2026 December 1 entry', '2027 January 2 entries']);
     press('next');
     press('next');
     expect(screen.getByText('No entries in this period.')).toBeTruthy();
@@ -113,7 +113,7 @@ describe('the events list', () => {
 
     act(() => ConnectionMonitor.setConnection({ isOffline: false }));
     expect(await screen.findByTestId('event-row-0')).toBeTruthy();
-    expect(header()).toEqual(['2026 November 0 Einträge', '2026 Dezember 1 Einträge', '2027 Januar 2 Einträge']);
+    expect(header()).toEqual(['2026 November 0 Einträge', '2026 Dezember 1 Eintrag', '2027 Januar 2 Einträge']);
     expect(screen.queryByTestId('kept-line')).toBeNull();
 
     // Offline the feed stays, with the time it was fetched; its months can still be turned.
@@ -191,7 +191,7 @@ describe('the filter in the events header', () => {
     flip('Dorfplatz');
     apply();
     expect(rowIds()).toEqual(['event-row-1']);
-    expect(header()).toEqual(['2026 Dezember 1 Einträge', '2027 Januar 1 Einträge', '2027 Februar 0 Einträge']);
+    expect(header()).toEqual(['2026 Dezember 1 Eintrag', '2027 Januar 1 Eintrag', '2027 Februar 0 Einträge']);
 
     fireEvent.press(filterControl());
     // The native switch is `value` on iOS and `on` on Android.

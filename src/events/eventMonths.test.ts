@@ -1,5 +1,9 @@
 import type { Veranstaltung } from '../content/events';
 import { detailDateLine, MONTH_NAMES, monthOf, nextMonth, previousMonth, rowDate, rowDetail, selectMonth, timeOfDay } from './eventMonths';
+import { setupLocalisation } from '../base/i18n';
+
+// Texts come from the catalogue, set up as the app sets it up at its start.
+beforeAll(() => setupLocalisation());
 
 const event = (id: number, datum: string, extra: Partial<Veranstaltung> = {}): Veranstaltung => ({
   id,

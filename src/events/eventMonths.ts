@@ -1,4 +1,5 @@
 import type { TextKey } from '../base/catalogue';
+import { i18n } from '../base/i18n';
 import { parseEventStart } from '../content/eventDates';
 import type { Veranstaltung } from '../content/events';
 
@@ -91,11 +92,11 @@ export function detailDateLine(event: Pick<Veranstaltung, 'uhrzeit' | 'datum'>):
   if (start === undefined) return '';
   const date = `${two(start.getDate())}/${two(start.getMonth() + 1)}/${String(start.getFullYear()).padStart(4, '0')}`;
   const time = timeOfDay(event);
-  return time === '' ? date : `${date}, ${time} Uhr`;
+  return time === '' ? date : `${date}, ${i18n.t('uhrzeit-uhr', { zeit: time })}`;
 }
 
 /** The row's second line: time and place, whichever the event has. */
 export function rowDetail(event: Pick<Veranstaltung, 'uhrzeit' | 'datum' | 'ort'>): string {
   const time = timeOfDay(event);
-  return [time === '' ? '' : `${time} Uhr`, event.ort.trim()].filter((part) => part !== '').join(' · ');
+  return [time === '' ? '' : i18n.t('uhrzeit-uhr', { zeit: time }), event.ort.trim()].filter((part) => part !== '').join(' · ');
 }

@@ -17,6 +17,7 @@ import {
   Headline,
   InfoRow,
   LinkText,
+  LongText,
   ParallaxScreen,
   PrimaryButton,
   RoundButton,
@@ -111,7 +112,7 @@ function PlaceEntry({ place, onPress }: { place: GastroAngebot; onPress: () => v
         )}
         body={() => (
           <>
-            <BodyText>{place.text}</BodyText>
+            <LongText text={place.text} testID="gastro-text" />
             <BodyText testID="gastro-phone">
               <BoldText>{`${t('telefon')}:`}</BoldText>{' '}
               <LinkText url={phoneAddress(place.telefon)}>{place.telefon}</LinkText>

@@ -52,7 +52,7 @@ export function LegalNoticeScreen({ navigation }: Partial<DrawerScreenProps<Root
         onLeftPress={() => setLicencesOpen(true)}
         navigation={navigation}
       />
-      <Modal visible={licencesOpen} animationType="slide" onRequestClose={() => setLicencesOpen(false)} testID="licence-window">
+      <Modal visible={licencesOpen} animationType="slide" onRequestClose={() => setLicencesOpen(false)} aria-label={t('lizenshinweise')} testID="licence-window">
         <View style={styles.window}>
           <HeaderBar fill title={t('lizenshinweise')} rightIcon="close" onRightPress={() => setLicencesOpen(false)} />
           <LicenceList entries={appLicences} />

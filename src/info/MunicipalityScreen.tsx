@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MunicipalityParamList, RootParamList } from '../base/routes';
 import { palette } from '../base/theme';
 import {
-  BodyText,
   ContentContainer,
   FillView,
   HeaderBar,
@@ -15,6 +14,7 @@ import {
   LoadingIndicator,
   KeptLine,
   LoadFailure,
+  LongText,
   ParallaxScreen,
   SectionLabel,
   boundedScreen,
@@ -60,7 +60,7 @@ function PageScreen({ navigation }: NativeStackScreenProps<MunicipalityParamList
       <ParallaxScreen key={page.id} windowHeight={300} backgroundSource={page.image}>
         <ContentContainer>
           <Headline>{page.title}</Headline>
-          <BodyText>{paragraphs(page.text)}</BodyText>
+          <LongText text={paragraphs(page.text)} testID="page-text" />
           {gemeinden.length > 0 ? (
             <View style={styles.villages} testID="villages">
               <SectionLabel style={styles.villagesLabel}>{t('ortsteile')}</SectionLabel>

@@ -17,7 +17,8 @@ export type TextPageProps = {
 export function TextPage({ title, children, navigation, testID }: TextPageProps) {
   return (
     <FillView style={styles.page} testID={testID}>
-      <ParallaxScreen windowHeight={80} backgroundSource="">
+      {/* Text alone holds no control to reach it by: the page itself takes the focus, so keys scroll it. */}
+      <ParallaxScreen windowHeight={80} backgroundSource="" focusable>
         <ContentContainer>
           <Headline>{title}</Headline>
           {children}

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Gemeinde } from '../content/pages';
-import { BodyText, ContentContainer, glyphLabel, Headline, pictureSource } from '../ui';
+import { ContentContainer, glyphLabel, Headline, LongText, pictureSource } from '../ui';
 
 export type VillageWindowProps = {
   village: Gemeinde | undefined;
@@ -17,7 +17,7 @@ export type VillageWindowProps = {
 export function VillageWindow({ village, onClose, children }: VillageWindowProps) {
   const source = pictureSource(village?.bild);
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} testID="village-window">
+    <Modal visible animationType="slide" onRequestClose={onClose} aria-label={village?.title} testID="village-window">
       <View style={styles.window}>
         <ScrollView>
           {village ? (
@@ -25,10 +25,10 @@ export function VillageWindow({ village, onClose, children }: VillageWindowProps
               <Headline style={styles.title}>{village.title}</Headline>
               <View style={styles.picture}>
                 {source !== null ? (
-                  <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} testID="village-picture" />
+                  <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} accessibilityLabel="" testID="village-picture" />
                 ) : null}
               </View>
-              <BodyText>{village.text.trim()}</BodyText>
+              <LongText text={village.text.trim()} />
             </ContentContainer>
           ) : (
             <ContentContainer style={styles.content}>{children}</ContentContainer>

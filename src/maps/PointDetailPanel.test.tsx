@@ -55,7 +55,7 @@ describe('point detail panel', () => {
 
   it('without a picture shows the first letter and a faded Details button that does nothing', () => {
     const onRightPress = jest.fn();
-    renderPanel({ image: '', title: ' Ölmühle', onRightPress });
+    renderPanel({ image: '', title: ' Ölmühle', details: { kind: 'action', onPress: onRightPress } });
     act(() => jest.advanceTimersByTime(1000));
 
     expect(within(screen.getByTestId('point-panel-circle')).getByText('Ö')).toBeTruthy();
@@ -87,15 +87,15 @@ describe('point detail panel', () => {
     expect(openURL).toHaveBeenCalledWith('tel:+4966411234');
   });
 
-  it('with hideDetailsButton keeps the three parts of the top row but has no Details button', () => {
-    renderPanel({ hideDetailsButton: true });
+  it('without details keeps the three parts of the top row but has no Details button', () => {
+    renderPanel({ details: { kind: 'none' } });
     expect(details()).toBeNull();
     expect(screen.getByTestId('point-panel-circle')).toBeTruthy();
   });
 
-  it('runs onRightPress when given, and otherwise opens the details window with the single picture', () => {
+  it('runs the caller\'s action when given, and otherwise opens the details window with the single picture', () => {
     const onRightPress = jest.fn();
-    const first = renderPanel({ onRightPress });
+    const first = renderPanel({ details: { kind: 'action', onPress: onRightPress } });
     fireEvent.press(details()!);
     expect(onRightPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('point-details')).toBeNull();
@@ -122,15 +122,13 @@ describe('point detail panel', () => {
     ]);
   });
 
-  it('shows the AR button only when the caller gives its action, and never with noAr', () => {
+  it('shows the AR button in the details window only when the caller gives its action', () => {
     const onArPress = jest.fn();
-    const { rerenderPanel } = renderPanel({ onArPress });
+    const { rerenderPanel } = renderPanel({ details: { kind: 'window', onAr: onArPress } });
     fireEvent.press(details()!);
     fireEvent.press(screen.getByTestId('point-details-ar'));
     expect(onArPress).toHaveBeenCalledTimes(1);
-    rerenderPanel({ onArPress, noAr: true });
-    expect(screen.queryByTestId('point-details-ar')).toBeNull();
-    rerenderPanel({ onArPress: undefined });
+    rerenderPanel({ details: { kind: 'window' } });
     expect(screen.queryByTestId('point-details-ar')).toBeNull();
   });
 });

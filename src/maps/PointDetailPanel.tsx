@@ -17,6 +17,14 @@ export const PICTURE_DELAY_MS = 500;
 /** The sheet's offset from the bottom edge while it is down. */
 export const HIDDEN_OFFSET = -300;
 
+/**
+ * The Details button: it opens the details window (with an AR button when `onAr` is given, the
+ * caller deciding where AR can run), runs the caller's action, or is left out.
+ */
+export type PointDetails = { kind: 'window'; onAr?: () => void } | { kind: 'action'; onPress: () => void } | { kind: 'none' };
+
+const DETAILS_WINDOW: PointDetails = { kind: 'window' };
+
 export type PointDetailPanelProps = {
   /** Whether the sheet is up. */
   show: boolean;
@@ -31,14 +39,8 @@ export type PointDetailPanelProps = {
   bilder?: readonly { url: string }[] | null;
   /** A number to call, shown after the short text. */
   telefon?: string;
-  /** An empty space instead of the Details button. */
-  hideDetailsButton?: boolean;
-  /** The Details button's action; without it the button opens the details window. */
-  onRightPress?: () => void;
-  /** Never show the AR button. */
-  noAr?: boolean;
-  /** The AR button of the details window and what it opens; the caller decides where AR can run. */
-  onArPress?: () => void;
+  /** What the Details button does; by default it opens the details window, without AR. */
+  details?: PointDetails;
   /** Added to the sheet's own layout. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -53,10 +55,7 @@ export function PointDetailPanel({
   image = '',
   bilder,
   telefon,
-  hideDetailsButton = false,
-  onRightPress,
-  noAr = false,
-  onArPress,
+  details = DETAILS_WINDOW,
   style,
   testID = 'point-detail-panel',
 }: PointDetailPanelProps) {
@@ -85,7 +84,7 @@ export function PointDetailPanel({
   const hasImage = image.trim() !== '';
 
   const openDetails = () => {
-    if (onRightPress) onRightPress();
+    if (details.kind === 'action') details.onPress();
     else setShowDetails(true);
   };
 
@@ -122,10 +121,10 @@ export function PointDetailPanel({
             </View>
           </View>
           <View style={styles.third}>
-            {hideDetailsButton ? null : (
+            {details.kind === 'none' ? null : (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Details"
+                accessibilityLabel={t('details')}
                 accessibilityState={{ disabled: !hasImage }}
                 disabled={!hasImage}
                 onPress={openDetails}
@@ -158,7 +157,7 @@ export function PointDetailPanel({
         subtitle={subtitle}
         text={text}
         pictures={detailPictures(bilder, image)}
-        onArPress={noAr ? undefined : onArPress}
+        onArPress={details.kind === 'window' ? details.onAr : undefined}
         onClose={() => setShowDetails(false)}
       />
     </>

@@ -118,6 +118,16 @@ function routeLayer(doc: RouteDocument): L.GeoJSON {
   });
 }
 
+/**
+ * Removes the map. A zoom animation still in flight ends on Leaflet's timer, which moves the
+ * map's panes: once they are gone that throws, so the animation is ended first.
+ */
+function removeMap(map: L.Map): void {
+  const internals = map as unknown as { _animatingZoom?: boolean; _onZoomTransitionEnd?: () => void };
+  if (internals._animatingZoom) internals._onZoomTransitionEnd?.();
+  map.remove();
+}
+
 const pinKey = (point: MapPoint, index: number) => `${index}:${String(point.id)}`;
 
 /** The map view in the browser, on Leaflet. */
@@ -137,7 +147,8 @@ export function PointMap<P extends MapPoint = MapPoint>(props: PointMapProps<P>)
     latest.current = { props, controller };
   });
 
-  // The map, once.
+  // The map, once. Its cleanup runs before those of the effects below: it removes their layers
+  // itself, and a layer removed from a map that is gone would make Leaflet move the lost map.
   useEffect(() => {
     const element = container.current;
     if (!element) return undefined;
@@ -159,8 +170,10 @@ export function PointMap<P extends MapPoint = MapPoint>(props: PointMapProps<P>)
       moving = true;
       showState();
     });
-    map.on('move', () => latest.current.props.onRegionChange?.(reportedRegion(map)));
+    let gone = false;
+    map.on('move', () => gone || latest.current.props.onRegionChange?.(reportedRegion(map)));
     map.on('moveend', () => {
+      if (gone) return;
       moving = false;
       showState();
       latest.current.props.onRegionChangeComplete?.(reportedRegion(map));
@@ -212,7 +225,8 @@ export function PointMap<P extends MapPoint = MapPoint>(props: PointMapProps<P>)
       resize?.disconnect();
       moves.current = null;
       mapRef.current = null;
-      map.remove();
+      gone = true;
+      removeMap(map);
     };
   }, []);
 
@@ -225,7 +239,7 @@ export function PointMap<P extends MapPoint = MapPoint>(props: PointMapProps<P>)
     map.setMaxZoom(maxZoom);
     const layer = baseLayer(offline).addTo(map);
     return () => {
-      layer.remove();
+      if (mapRef.current === map) layer.remove();
     };
   }, [offline]);
 
@@ -255,7 +269,7 @@ export function PointMap<P extends MapPoint = MapPoint>(props: PointMapProps<P>)
     });
     setPinElements(elements);
     return () => {
-      group.remove();
+      if (mapRef.current === map) group.remove();
     };
   }, [pins]);
 
@@ -267,7 +281,7 @@ export function PointMap<P extends MapPoint = MapPoint>(props: PointMapProps<P>)
     const el = layer.getPane()?.querySelector('svg');
     el?.setAttribute('data-testid', 'map-route');
     return () => {
-      layer.remove();
+      if (mapRef.current === map) layer.remove();
     };
   }, [geojson]);
 
@@ -302,6 +316,7 @@ export function PointMap<P extends MapPoint = MapPoint>(props: PointMapProps<P>)
     const locate = new Locate({ position: 'topright' }).addTo(map);
     return () => {
       dotRef.current = null;
+      if (mapRef.current !== map) return;
       dot.remove();
       locate.remove();
     };

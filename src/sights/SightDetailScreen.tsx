@@ -1,4 +1,4 @@
-import { BodyText, ContentContainer, FillView, FloatingButtonSlot, Headline, ParallaxScreen, RoundButton } from '../ui';
+import { ContentContainer, FillView, FloatingButtonSlot, Headline, LongText, ParallaxScreen, RoundButton } from '../ui';
 import type { Sehenswuerdigkeit } from '../content/sights';
 
 export type SightDetailScreenProps = { sight: Sehenswuerdigkeit; onOpenMap: () => void };
@@ -13,7 +13,7 @@ export function SightDetailScreen({ sight, onOpenMap }: SightDetailScreenProps) 
         </FloatingButtonSlot>
         <ContentContainer>
           <Headline>{sight.title}</Headline>
-          <BodyText>{sight.text}</BodyText>
+          <LongText text={sight.text} />
         </ContentContainer>
       </ParallaxScreen>
     </FillView>

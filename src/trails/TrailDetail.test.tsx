@@ -124,19 +124,30 @@ describe('TrailDetail', () => {
     expect(screen.queryByText('Weg nicht gefunden')).toBeNull();
   });
 
-  it('keeps the trail when the deletion is cancelled, and shows nothing when it fails', async () => {
+  it('keeps the trail when the deletion is cancelled; a failed deletion says so and offers to try again', async () => {
     renderDetail({ stored: true });
     fireEvent.press(await screen.findByTestId('trail-delete'));
     fireEvent.press(screen.getByText('Abbrechen'));
     expect(deleteStoredTrail).not.toHaveBeenCalled();
 
-    jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
-    jest.mocked(deleteStoredTrail).mockRejectedValueOnce(new Error('store locked'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(deleteStoredTrail).mockRejectedValueOnce(new Error('store locked')).mockRejectedValueOnce(new Error('store locked'));
     fireEvent.press(screen.getByTestId('trail-delete'));
     fireEvent.press(screen.getByText('Ok'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(await screen.findByText('Der Wanderweg konnte nicht gelöscht werden.')).toBeTruthy();
     expect(screen.queryByText('Wanderweg erfolgreich gelöscht.')).toBeNull();
+
+    // Cancelled, the trail stays stored and can be deleted later.
+    fireEvent.press(screen.getByText('Abbrechen'));
+    expect(screen.queryByText('Der Wanderweg konnte nicht gelöscht werden.')).toBeNull();
     expect(screen.getByTestId('trail-delete')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('trail-delete'));
+    fireEvent.press(screen.getByText('Ok'));
+    fireEvent.press(await screen.findByText('Erneut versuchen'));
+    expect(await screen.findByText('Wanderweg erfolgreich gelöscht.')).toBeTruthy();
+    expect(deleteStoredTrail).toHaveBeenCalledTimes(3);
+    jest.mocked(console.warn).mockRestore();
   });
 
   it.each([

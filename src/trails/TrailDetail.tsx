@@ -4,9 +4,11 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { hoursText } from '../base/i18n';
 import { useStoredPicture } from '../offline';
 import {
   BodyText,
+  LongText,
   ContentContainer,
   FloatingButtonSlot,
   Headline,
@@ -90,7 +92,7 @@ export function TrailDetail({ id, offline, onOpenMap, onBack, renderHeader }: Tr
             <BodyText>
               {data && hasDauer(data) ? (
                 <>
-                  <Text style={styles.label}>Dauer:</Text> {String(data.dauer)} {t('stunden')}
+                  <Text style={styles.label}>Dauer:</Text> {hoursText(data.dauer)}
                 </>
               ) : null}
             </BodyText>
@@ -98,7 +100,7 @@ export function TrailDetail({ id, offline, onOpenMap, onBack, renderHeader }: Tr
           <View style={styles.logoRow}>
             {logo !== null ? <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} accessibilityLabel="" /> : null}
           </View>
-          <BodyText style={styles.text}>{data?.text ?? ''}</BodyText>
+          <LongText style={styles.text} text={data?.text ?? ''} />
           {isAvailable && !offline ? <StoredTrailUpdate id={key} /> : null}
           {isAvailable ? (
             <PrimaryButton title={t('wanderweg-löschen')} onPress={deletion.ask} testID="trail-delete" />

@@ -112,10 +112,10 @@ function DownloadWindow({ data, visible, onRequestClose, steps = defaultDownload
   };
 
   return (
-    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={() => handleClose(false)} aria-label="Download">
+    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={() => handleClose(false)} aria-label={t('download-titel')}>
       <ErrorBoundary name="download-dialog" onBack={() => handleClose(false)}>
         <View style={styles.window} testID="download-dialog" accessibilityViewIsModal>
-          <HeaderBar fill title="Download" rightIcon="close" onRightPress={() => handleClose(false)} />
+          <HeaderBar fill title={t('download-titel')} rightIcon="close" onRightPress={() => handleClose(false)} />
           {!view.downloading ? (
             <FillView>
               {route.isError && !withoutRoute ? (

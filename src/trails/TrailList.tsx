@@ -33,7 +33,7 @@ export function TrailList({ dataSource, filterItems, onOpen, storedIds, onOpenSt
     filterItems(index);
   };
 
-  const tabs: readonly string[] = ['Alle', t('wanderwege'), t('wanderweg-radwege')];
+  const tabs: readonly string[] = [t('alle'), t('wanderwege'), t('wanderweg-radwege')];
   const slides: HeaderSlide[] = [
     { image: slidePictures[0], text: t('wanderweg-allgemein') },
     { image: slidePictures[1], text: t('wanderweg-wanderwege') },

@@ -18,7 +18,7 @@ jest.mock('../content/sights', () => ({ ...jest.requireActual('../content/sights
 jest.mock('../content/gastro', () => ({ ...jest.requireActual('../content/gastro'), getGastro: jest.fn() }));
 
 type MapProps = { markers: TrailMapPoint[]; geojson: unknown; offline: boolean; centerRoute?: boolean; onShowDetails: (p: TrailMapPoint) => void; onHideDetails: () => void };
-type PanelProps = { show: boolean; title: string; subtitle: string; image?: string; noAr?: boolean };
+type PanelProps = { show: boolean; title: string; subtitle: string; image?: string; details?: { kind: string } };
 const mockDrawn: { map?: MapProps; first?: MapProps; panel?: PanelProps } = {};
 jest.mock('../maps/PointMap', () => ({
   PointMap: (props: MapProps) => {
@@ -101,7 +101,9 @@ describe('TrailMapScreen', () => {
     expect(mockDrawn.map?.geojson).toEqual(route);
 
     act(() => mockDrawn.map?.onShowDetails(place));
-    expect(mockDrawn.panel).toEqual(expect.objectContaining({ show: true, title: 'Gasthaus Zur Aue', image: undefined, noAr: true }));
+    expect(mockDrawn.panel).toEqual(expect.objectContaining({ show: true, title: 'Gasthaus Zur Aue', image: undefined }));
+    // The default details window, which offers no AR.
+    expect(mockDrawn.panel?.details).toBeUndefined();
     expect(mockDrawn.panel?.subtitle).toBe('Küche bis 21 Uhr.\n 06621 1234 https://aue.example \n      ');
 
     act(() => mockDrawn.map?.onShowDetails(sight));

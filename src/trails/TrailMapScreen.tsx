@@ -76,7 +76,7 @@ export function TrailMapScreen({ data, offline }: TrailMapScreenProps) {
         onRegionChangeComplete={() => undefined}
       />
       {points.keptAt !== undefined && !fallback ? <KeptLine at={points.keptAt} onRetry={points.retry} /> : null}
-      <PointDetailPanel show={showDetails} title={selected.title} subtitle={selected.subtitle} image={selected.image} noAr />
+      <PointDetailPanel show={showDetails} title={selected.title} subtitle={selected.subtitle} image={selected.image} />
     </View>
   );
 }

@@ -84,7 +84,7 @@ describe('TrailsStack', () => {
     expect(rowTitles()).toEqual(all);
     fireEvent.press(tab(1));
     expect(rowTitles()).toEqual(['Auenpfad', 'Hügelweg']);
-    expect(screen.getByText('Länge: 7km , Dauer: 2 Stunden')).toBeTruthy();
+    expect(screen.getByText('Länge: 7km, Dauer: 2 Stunden')).toBeTruthy();
     expect(screen.getByText('Länge: 7km')).toBeTruthy();
     expect(getOfflineWanderwege).not.toHaveBeenCalled();
   });

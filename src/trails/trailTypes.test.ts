@@ -26,15 +26,16 @@ describe('filterTrails', () => {
   ] as const)('index %i shows its trails in list order ("Alle": every trail)', (index, expected) => {
     const result = filterTrails(rootdata, index);
     expect(ids(result.dataSource)).toEqual(expected);
-    expect(result.loading).toBe(false);
   });
 });
 
 describe('row lines', () => {
   it.each([
-    ['de', { laenge: 7, dauer: 2 }, 'Länge: 7km , Dauer: 2 Stunden'],
-    ['de', { laenge: 7, dauer: '' }, 'Länge: 7km '],
-    ['en', { laenge: '12,5', dauer: '3' }, 'Length: 12,5km , Duration: 3 Hours'],
+    ['de', { laenge: 7, dauer: 2 }, 'Länge: 7km, Dauer: 2 Stunden'],
+    ['de', { laenge: 4.7, dauer: 1 }, 'Länge: 4.7km, Dauer: 1 Stunde'],
+    ['de', { laenge: 7, dauer: '' }, 'Länge: 7km'],
+    ['en', { laenge: '12,5', dauer: '3' }, 'Length: 12,5km, Duration: 3 hours'],
+    ['en', { laenge: 3, dauer: '1' }, 'Length: 3km, Duration: 1 hour'],
   ] as const)('%s %j reads %j', async (language, values, expected) => {
     await i18n.changeLanguage(language);
     expect(thirdLine(values, i18n.t)).toBe(expected);

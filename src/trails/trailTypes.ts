@@ -1,5 +1,7 @@
 import type { TFunction } from 'i18next';
 
+import { hoursText } from '../base/i18n';
+
 import { isWebAddress } from '../base/request';
 import type { Wanderweg } from '../content/trails';
 import type { StoredWanderweg } from '../offline';
@@ -12,16 +14,16 @@ export type TypeIndex = 0 | 1 | 2;
 
 export const TYPE_OF_INDEX: Readonly<Record<1 | 2, string>> = { 1: 'Wanderweg', 2: 'Radweg' };
 
-export type TrailSelection = { dataSource: readonly TrailEntry[]; loading: boolean };
+export type TrailSelection = { dataSource: readonly TrailEntry[] };
 
 const typOf = (trail: TrailEntry): string | undefined =>
   'typ' in trail && typeof trail.typ === 'string' ? trail.typ : undefined;
 
 /** The part of the list a type index shows: "Alle" (0) shows every trail, hiking and cycling alike. */
 export function filterTrails(rootdata: readonly TrailEntry[], index: TypeIndex): TrailSelection {
-  if (index === 0) return { dataSource: rootdata, loading: false };
+  if (index === 0) return { dataSource: rootdata };
   const typ = TYPE_OF_INDEX[index];
-  return { dataSource: rootdata.filter((trail) => typOf(trail) === typ), loading: false };
+  return { dataSource: rootdata.filter((trail) => typOf(trail) === typ) };
 }
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0;
@@ -29,10 +31,10 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 /** Whether a trail carries a walking or riding time. */
 export const hasDauer = (trail: Pick<TrailEntry, 'dauer'>): boolean => present(trail.dauer);
 
-/** "Länge: 7km , Dauer: 2 Stunden", or "Länge: 7km " without a time. */
+/** "Länge: 7km, Dauer: 2 Stunden", or "Länge: 7km" without a time. */
 export function thirdLine(trail: Pick<TrailEntry, 'laenge' | 'dauer'>, t: TFunction): string {
-  const length = `${t('länge')}: ${String(trail.laenge ?? '')}km `;
-  return hasDauer(trail) ? `${length}, ${t('dauer')}: ${String(trail.dauer)} ${t('stunden')}` : length;
+  const length = `${t('länge')}: ${String(trail.laenge ?? '')}km`;
+  return hasDauer(trail) ? `${length}, ${t('dauer')}: ${hoursText(trail.dauer)}` : length;
 }
 
 /** The type as a translated word ("Wanderweg"/"Hiking trail"); any other type unchanged. */

@@ -17,11 +17,11 @@ export async function deleteWandertour(id: number | string): Promise<boolean> {
   }
 }
 
-/** Deleting a stored trail as the trail detail and the walk offer it: the question, then the confirmation. */
+/** Deleting a stored trail as the trail detail and the walk offer it: the question, then the confirmation, or the failure with a retry. */
 export function useTrailDeletion(id: number | string | undefined, key: string) {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
-  const [step, setStep] = useState<'none' | 'asking' | 'deleted'>('none');
+  const [step, setStep] = useState<'none' | 'asking' | 'deleted' | 'failed'>('none');
 
   const confirm = async () => {
     setStep('none');
@@ -30,6 +30,8 @@ export function useTrailDeletion(id: number | string | undefined, key: string) {
       // The key the screen's queries use, which is how the screen named the trail.
       void storedTrailChanged(queryClient, key, false);
       setStep('deleted');
+    } else {
+      setStep('failed');
     }
   };
 
@@ -49,6 +51,15 @@ export function useTrailDeletion(id: number | string | undefined, key: string) {
         text={t('wanderweg-löschen-erfolg')}
         succesText={t('ok')}
         onSuccess={() => setStep('none')}
+      />
+    ) : step === 'failed' ? (
+      <ConfirmDialog
+        title={t('wanderweg-löschen')}
+        text={t('wanderweg-löschen-fehler')}
+        succesText={t('erneut-versuchen')}
+        denyText={t('abbrechen')}
+        onSuccess={() => void confirm()}
+        onDeny={() => setStep('none')}
       />
     ) : null;
 

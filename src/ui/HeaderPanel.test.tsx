@@ -40,37 +40,44 @@ describe('HeaderPanel', () => {
     expect(screen.getByText('Alle')).toBeTruthy();
   });
 
-  it('title form: title block, side buttons and the thumbnail call their actions', () => {
+  it('title form: title block, side controls and the thumbnail call their actions', () => {
     const onLeft = jest.fn();
     const onRight = jest.fn();
     const onThumb = jest.fn();
     render(
       <HeaderPanel
+        type="title"
         image="https://example.org/a.jpg"
         title="Dorffest"
         subtitle="Auf dem Kirchplatz"
         thirdtitle="12. Juli"
-        thumb="https://example.org/t.jpg"
-        onThumbPress={onThumb}
-        leftIcon="calendar"
-        leftLabel="Kalender"
-        onLeftButton={onLeft}
-        rightIcon="share"
-        rightLabel="Teilen"
-        onRightButton={onRight}
+        thumb={{ picture: 'https://example.org/t.jpg', accessibilityLabel: 'Dorffest', onPress: onThumb }}
+        left={{ icon: 'calendar', label: 'Kalender', onPress: onLeft }}
+        right={{ icon: 'share', label: 'Teilen', onPress: onRight }}
       />,
     );
     expect(screen.getByTestId('header-panel-image')).toBeTruthy();
-    expect(screen.getByText('Dorffest').props.numberOfLines).toBe(1);
     expect(screen.getByText('Auf dem Kirchplatz').props.numberOfLines).toBe(2);
     fireEvent.press(screen.getByRole('button', { name: 'Kalender' }));
     fireEvent.press(screen.getByRole('button', { name: 'Teilen' }));
-    fireEvent.press(screen.getByTestId('header-panel-thumb'));
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Dorffest' }));
     expect([onLeft, onRight, onThumb].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
   });
 
-  it('title form without title, glyphs or thumbnail leaves its block and row empty', () => {
-    render(<HeaderPanel />);
+  it.each([
+    ['a short title', 'Dorffest', 30],
+    ['a long title', 'Konzert des Musikvereins Morlenau im Park', 22],
+    ['a very long title', 'Konzert des Musikvereins Morlenau mit Gästen aus Hollerfeld und Auenbach im Park', 17],
+  ])('title form shows %s whole, in a size that keeps it in the panel', (_, title, fontSize) => {
+    render(<HeaderPanel type="title" title={title} />);
+    const shown = screen.getByRole('header');
+    expect(shown).toHaveTextContent(title);
+    expect(shown.props.numberOfLines).toBeUndefined();
+    expect(shown).toHaveStyle({ fontSize });
+  });
+
+  it('title form without title, controls or thumbnail leaves its block and row empty', () => {
+    render(<HeaderPanel type="title" />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryByRole('header')).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from './glyphs';
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
-import { Dimensions, Platform, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
+import { Dimensions, Platform, Pressable, StyleSheet, Text, View, type TextProps, type TextStyle } from 'react-native';
 
 import { colors } from '../base/theme';
 import { glyphLabel } from './a11yLabels';
@@ -19,31 +19,37 @@ export type HeaderColumn = {
   callback?: () => void;
 };
 
-export type HeaderPanelProps = {
-  /** "filter", "slider", or anything else for the title form. */
-  type?: string;
-  image?: Picture;
-  prevItem?: HeaderColumn;
-  currentItem?: HeaderColumn;
-  nextItem?: HeaderColumn;
-  slides?: readonly HeaderSlide[];
+/** A control at the lower left or right of the title form. */
+export type HeaderSideControl = { icon: Glyph; label?: string; onPress: () => void };
+
+/** The thumbnail hanging below the title form; it has no visible text, so it names itself. */
+export type HeaderThumb = { picture: Picture; accessibilityLabel: string; onPress: () => void };
+
+type PanelCommon = { image?: Picture; testID?: string };
+
+/** The month row of the events list. */
+export type HeaderFilterForm = { type: 'filter'; prevItem?: HeaderColumn; currentItem?: HeaderColumn; nextItem?: HeaderColumn };
+
+/** The type slider of the trail list; it never shows the panel picture. */
+export type HeaderSliderForm = {
+  type: 'slider';
+  slides: readonly HeaderSlide[];
   activeSlide?: number;
   onSlideChanged?: (index: number) => void;
+};
+
+/** Title lines (the whole title, however long), with optional side controls and thumbnail. */
+export type HeaderTitleForm = {
+  type: 'title';
   title?: string;
   subtitle?: string;
   thirdtitle?: string;
-  thumb?: string;
-  onThumbPress?: () => void;
-  leftIcon?: Glyph;
-  leftLabel?: string;
-  onLeftButton?: () => void;
-  rightIcon?: Glyph;
-  rightLabel?: string;
-  onRightButton?: () => void;
-  /** Spoken name of the thumbnail (it has no visible text). */
-  thumbAccessibilityLabel?: string;
-  testID?: string;
+  thumb?: HeaderThumb;
+  left?: HeaderSideControl;
+  right?: HeaderSideControl;
 };
+
+export type HeaderPanelProps = PanelCommon & (HeaderFilterForm | HeaderSliderForm | HeaderTitleForm);
 
 const isTallIphoneWindow = (): boolean => {
   if (Platform.OS !== 'ios') return false;
@@ -70,8 +76,7 @@ export function ThirdTitle({ style, ...rest }: TextProps) {
 
 /** The header area of the events list, the event screen and the trail list. */
 export function HeaderPanel(props: HeaderPanelProps) {
-  const { type, image } = props;
-  const source = type === 'slider' ? null : pictureSource(image);
+  const source = props.type === 'slider' ? null : pictureSource(props.image);
   return (
     <View style={[styles.panel, { height: HEADER_PANEL_HEIGHT }]} testID={props.testID ?? 'header-panel'}>
       {source !== null ? (
@@ -85,11 +90,11 @@ export function HeaderPanel(props: HeaderPanelProps) {
         />
       ) : null}
       <View style={[styles.area, { height: HEADER_PANEL_HEIGHT }]}>
-        {type === 'filter' ? <FilterRow {...props} /> : null}
-        {type === 'slider' ? (
-          <HeaderSlider slides={props.slides ?? []} activeSlide={props.activeSlide} onSlideChanged={props.onSlideChanged} />
+        {props.type === 'filter' ? <FilterRow {...props} /> : null}
+        {props.type === 'slider' ? (
+          <HeaderSlider slides={props.slides} activeSlide={props.activeSlide} onSlideChanged={props.onSlideChanged} />
         ) : null}
-        {type !== 'filter' && type !== 'slider' ? <TitleForm {...props} /> : null}
+        {props.type === 'title' ? <TitleForm {...props} /> : null}
       </View>
     </View>
   );
@@ -98,18 +103,31 @@ export function HeaderPanel(props: HeaderPanelProps) {
 const columnLabel = (column: HeaderColumn): string =>
   [column.top, column.middle, column.bottom].filter(Boolean).join(' ');
 
-function FilterRow({ prevItem, currentItem, nextItem }: HeaderPanelProps) {
+function FilterRow({ prevItem, currentItem, nextItem }: HeaderFilterForm) {
   return (
     <View style={styles.filterRow}>
       <OuterColumn column={prevItem} testID="header-panel-prev" />
       {/* The current column shows where the visitor is; it takes no presses. */}
       <View style={styles.column} accessible accessibilityLabel={columnLabel(currentItem ?? {})} testID="header-panel-current">
-        <Text style={[styles.columnText, styles.bigTop]}>{currentItem?.top}</Text>
-        <Text style={[styles.columnText, styles.bigMiddle]}>{currentItem?.middle}</Text>
-        <Text style={[styles.columnText, styles.bigBottom]}>{currentItem?.bottom}</Text>
+        <ColumnLines column={currentItem ?? {}} sizes={[styles.bigTop, styles.bigMiddle, styles.bigBottom]} />
       </View>
       <OuterColumn column={nextItem} testID="header-panel-next" />
     </View>
+  );
+}
+
+/** A column's three lines as one text, so that what it shows reads as its spoken name ("2025 Juni 5 Einträge"). */
+function ColumnLines({ column, sizes }: { column: HeaderColumn; sizes: readonly [TextStyle, TextStyle, TextStyle] }) {
+  const lines = [column.top, column.middle, column.bottom];
+  return (
+    <Text style={styles.columnText}>
+      {lines.map((line, i) => (
+        <Text key={i} style={sizes[i]}>
+          {i > 0 ? '\n' : ''}
+          {line ?? ''}
+        </Text>
+      ))}
+    </Text>
   );
 }
 
@@ -123,38 +141,38 @@ function OuterColumn({ column, testID }: { column?: HeaderColumn; testID: string
       style={({ pressed }) => [styles.column, styles.outerColumn, pressed && styles.pressed]}
       testID={testID}
     >
-      <Text style={[styles.columnText, styles.smallTop]}>{column.top}</Text>
-      <Text style={[styles.columnText, styles.smallMiddle]}>{column.middle}</Text>
-      <Text style={[styles.columnText, styles.smallBottom]}>{column.bottom}</Text>
+      <ColumnLines column={column} sizes={[styles.smallTop, styles.smallMiddle, styles.smallBottom]} />
     </Pressable>
   );
 }
 
-function TitleForm(props: HeaderPanelProps) {
-  const { title, subtitle, thirdtitle, thumb, onThumbPress } = props;
-  const thumbSource = pictureSource(thumb);
+// A long title keeps to the panel by a smaller size; it is never cut.
+const titleSize = (title: string) => (title.length <= 24 ? styles.title : title.length <= 60 ? styles.titleLong : styles.titleVeryLong);
+
+function TitleForm({ title, subtitle, thirdtitle, thumb, left, right }: HeaderTitleForm) {
+  const thumbSource = pictureSource(thumb?.picture);
   return (
     <>
       <View style={styles.titleBlock}>
         {title ? (
           <FadeIn style={styles.titleFade}>
-            <Title>{title}</Title>
+            <Title numberOfLines={undefined} style={titleSize(title)}>
+              {title}
+            </Title>
             {subtitle ? <SubTitle>{subtitle}</SubTitle> : null}
             {thirdtitle ? <ThirdTitle>{thirdtitle}</ThirdTitle> : null}
           </FadeIn>
         ) : null}
       </View>
       <View style={styles.bottomRow}>
+        <View style={styles.part}>{left ? <SideButton control={left} testID="header-panel-left" /> : null}</View>
         <View style={styles.part}>
-          <SideButton icon={props.leftIcon} label={props.leftLabel} onPress={props.onLeftButton} testID="header-panel-left" />
-        </View>
-        <View style={styles.part}>
-          {thumbSource !== null ? (
+          {thumb && thumbSource !== null ? (
             <FadeIn delay={500} style={styles.thumbFade}>
               <Pressable
                 accessibilityRole="imagebutton"
-                accessibilityLabel={props.thumbAccessibilityLabel ?? title ?? ''}
-                onPress={onThumbPress}
+                accessibilityLabel={thumb.accessibilityLabel}
+                onPress={thumb.onPress}
                 style={styles.thumb}
                 testID="header-panel-thumb"
               >
@@ -163,27 +181,24 @@ function TitleForm(props: HeaderPanelProps) {
             </FadeIn>
           ) : null}
         </View>
-        <View style={styles.part}>
-          <SideButton icon={props.rightIcon} label={props.rightLabel} onPress={props.onRightButton} testID="header-panel-right" />
-        </View>
+        <View style={styles.part}>{right ? <SideButton control={right} testID="header-panel-right" /> : null}</View>
       </View>
     </>
   );
 }
 
-function SideButton({ icon, label, onPress, testID }: { icon?: Glyph; label?: string; onPress?: () => void; testID: string }) {
-  if (!icon) return null;
+function SideButton({ control, testID }: { control: HeaderSideControl; testID: string }) {
   return (
     <FadeIn>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label || glyphLabel(icon)}
-        onPress={onPress}
+        accessibilityLabel={control.label || glyphLabel(control.icon)}
+        onPress={control.onPress}
         style={({ pressed }) => [styles.sideButton, pressed && styles.pressed]}
         testID={testID}
       >
-        <MaterialCommunityIcons name={icon} size={26} color="white" />
-        {label ? <Text style={styles.sideLabel}>{label}</Text> : null}
+        <MaterialCommunityIcons name={control.icon} size={26} color="white" />
+        {control.label ? <Text style={styles.sideLabel}>{control.label}</Text> : null}
       </Pressable>
     </FadeIn>
   );
@@ -210,16 +225,18 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.3 },
   titleBlock: {
     position: 'absolute',
-    top: 100,
+    top: 90,
     left: 0,
     right: 0,
-    height: 150,
+    height: 170,
     paddingHorizontal: 40,
     alignItems: 'center',
     justifyContent: 'center',
   },
   titleFade: { alignItems: 'center', alignSelf: 'stretch' },
   title: { color: 'white', fontSize: 30, fontWeight: '400', marginBottom: 12, textAlign: 'center' },
+  titleLong: { fontSize: 22, lineHeight: 28 },
+  titleVeryLong: { fontSize: 17, lineHeight: 22 },
   subTitle: { color: 'white', fontSize: 15, marginBottom: 12, textAlign: 'center' },
   thirdTitle: { color: 'white', fontSize: 13, opacity: 0.9, textAlign: 'center' },
   bottomRow: {

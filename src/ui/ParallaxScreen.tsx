@@ -13,6 +13,7 @@ import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } 
 
 import { colors } from '../base/theme';
 import { FadingTopBar } from './FadingTopBar';
+import { TopScrim } from './TopScrim';
 import {
   backgroundShift,
   drawnHeaderOpacity,
@@ -106,6 +107,7 @@ export function ParallaxScreen({
               accessible={false} accessibilityLabel=""
             />
           ) : null}
+          {source !== null && !tint ? <TopScrim /> : null}
         </Animated.View>
       ) : null}
       <Animated.ScrollView
@@ -120,6 +122,7 @@ export function ParallaxScreen({
           <View style={[styles.drawnHeaderSpace, { width: window.width, height: h }]}>
             <Animated.View style={[styles.drawnHeader, { width: window.width, height: h }, drawnHeaderMotion]}>
               {parallaxHeader()}
+              <TopScrim />
             </Animated.View>
           </View>
         ) : h > 0 && hasPicture ? (

@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { PictureSlider } from './PictureSlider';
+import { setupLocalisation } from '../base/i18n';
+
+// Texts come from the catalogue, set up as the app sets it up at its start.
+beforeAll(() => setupLocalisation());
 
 // The test renderer's scroll view records its moves on its prototype.
 const scrollTo = ScrollView.prototype.scrollTo as unknown as jest.Mock;

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Picture } from './picture';
 import { palette } from '../base/theme';
@@ -13,17 +13,17 @@ export type TeaserCardData = {
 };
 
 export type TeaserCardProps = TeaserCardData & {
+  /** The tile's width; its picture keeps the proportions of the picture space at any width. */
+  width?: number;
   onPress?: (card: TeaserCardData) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-export { TEASER_SPACE_HEIGHT, plainDecimal, teaserClipPath } from './teaserShape';
+export { TEASER_SPACE_HEIGHT, TEASER_SPACE_WIDTH, plainDecimal, teaserClipPath, teaserPictureHeight } from './teaserShape';
 
 /** The home screen's destination tile. */
-export function TeaserCard({ title, subtitle, image, active, invert, onPress, style, testID }: TeaserCardProps) {
-  const { width } = useWindowDimensions();
-
+export function TeaserCard({ title, subtitle, image, active, invert, width = 200, onPress, style, testID }: TeaserCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,8 +32,8 @@ export function TeaserCard({ title, subtitle, image, active, invert, onPress, st
       style={({ pressed }) => [pressed && styles.pressed, style]}
       testID={testID}
     >
-      <View style={styles.box}>
-        <TeaserPicture image={image} width={width} invert={!!invert} />
+      <View style={[styles.box, { width }]}>
+        <TeaserPicture image={image} tileWidth={width} invert={!!invert} />
         <View style={styles.texts}>
           <Text style={[styles.title, active ? styles.titleActive : styles.titleIdle]}>{title}</Text>
           {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
@@ -45,8 +45,8 @@ export function TeaserCard({ title, subtitle, image, active, invert, onPress, st
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
-  box: { height: 126, overflow: 'hidden' },
-  texts: { marginTop: 4, flex: 1, justifyContent: 'space-between' },
+  box: { overflow: 'hidden' },
+  texts: { marginTop: 4, minHeight: 18, justifyContent: 'space-between' },
   title: { fontSize: 12, flexShrink: 0 },
   titleActive: { fontWeight: '700', color: 'red' },
   titleIdle: { fontWeight: '500', color: palette.labelText },

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import Svg, { ClipPath, Defs, Image as SvgImage, Path } from 'react-native-svg';
 
 import type { Picture } from './picture';
-import { TEASER_SPACE_HEIGHT, plainDecimal, teaserClipPath } from './teaserShape';
+import { TEASER_SPACE_HEIGHT, TEASER_SPACE_WIDTH, plainDecimal, teaserClipPath, teaserPictureHeight } from './teaserShape';
 import type { TeaserPictureProps } from './TeaserPicture';
 
 const svgHref = (image: Picture) => {
@@ -10,11 +10,18 @@ const svgHref = (image: Picture) => {
   return image ?? undefined;
 };
 
-export function TeaserPicture({ image, width, invert }: TeaserPictureProps) {
+/** The shape is drawn in one space whatever the tile's size, so it is the same on a phone and a tablet. */
+export function TeaserPicture({ image, tileWidth, invert }: TeaserPictureProps) {
   const clipId = `teaser${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const href = svgHref(image);
+  const width = TEASER_SPACE_WIDTH;
   return (
-    <Svg width={200} height={104} viewBox={`0 0 ${plainDecimal(width)} ${TEASER_SPACE_HEIGHT}`} preserveAspectRatio="xMidYMid meet">
+    <Svg
+      width={tileWidth}
+      height={teaserPictureHeight(tileWidth)}
+      viewBox={`0 0 ${plainDecimal(width)} ${TEASER_SPACE_HEIGHT}`}
+      preserveAspectRatio="xMidYMid meet"
+    >
       <Defs>
         <ClipPath id={clipId}>
           <Path d={teaserClipPath(width, invert)} />

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle } from 'react-native';
 
 import type { Picture } from './picture';
-import { TEASER_SPACE_HEIGHT, teaserClipPolygon } from './teaserShape';
+import { TEASER_SPACE_WIDTH, teaserClipPolygon, teaserPictureHeight } from './teaserShape';
 import type { TeaserPictureProps } from './TeaserPicture';
 
 const source = (image: Picture): ImageSourcePropType | undefined => {
@@ -11,18 +11,18 @@ const source = (image: Picture): ImageSourcePropType | undefined => {
 
 /**
  * The browser clips the picture itself (CSS clip-path), so the first screen needs no vector
- * drawing library. Laid out as the phones' drawing fits its space into 200 by 104.
+ * drawing library. Drawn as wide as the tile, in the proportions of its space.
  */
-export function TeaserPicture({ image, width, invert }: TeaserPictureProps) {
-  const space = Number.isFinite(width) && width > 0 ? width : 200;
-  const scale = Math.min(200 / space, 104 / TEASER_SPACE_HEIGHT);
+export function TeaserPicture({ image, tileWidth, invert }: TeaserPictureProps) {
+  const width = Number.isFinite(tileWidth) && tileWidth > 0 ? tileWidth : 200;
+  const height = teaserPictureHeight(width);
   const picture = source(image);
-  const shape = { width: space * scale, height: TEASER_SPACE_HEIGHT * scale, clipPath: teaserClipPolygon(space, invert) } as ImageStyle;
+  const shape = { width, height, clipPath: teaserClipPolygon(TEASER_SPACE_WIDTH, invert) } as ImageStyle;
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, { width, height }]}>
       {picture ? <Image source={picture} resizeMode="cover" accessible={false} style={shape} testID="teaser-picture" /> : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ frame: { width: 200, height: 104, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ frame: { alignItems: 'center', justifyContent: 'center' } });

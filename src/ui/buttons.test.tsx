@@ -3,7 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../base/theme';
 import { PrimaryButton, RoundButton, TextButton } from './buttons';
+import { setupLocalisation } from '../base/i18n';
 import { contrastRatio } from './testing/contrast';
+
+// Texts come from the catalogue, set up as the app sets it up at its start.
+beforeAll(() => setupLocalisation());
 
 const boxOf = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
 

@@ -1,3 +1,5 @@
+export { LongText, joinPieces, splitLongText } from './LongText';
+export type { LongTextProps, TextPiece } from './LongText';
 export { BodyText, BoldText, Headline, LinkText, SectionLabel, SubHeadline, isOpenableUrl, openLink } from './text';
 export type { LinkTextProps, TextElementProps } from './text';
 export { ContentContainer, EntryBlock, FillView, FloatingButtonSlot, HeaderImage, RowBetween } from './layout';
@@ -23,7 +25,7 @@ export type { ThumbnailRowProps } from './ThumbnailRow';
 export { InfoRow } from './InfoRow';
 export type { InfoRowProps } from './InfoRow';
 export { HEADER_PANEL_HEIGHT, HeaderPanel, SubTitle, ThirdTitle, Title } from './HeaderPanel';
-export type { HeaderColumn, HeaderPanelProps } from './HeaderPanel';
+export type { HeaderColumn, HeaderFilterForm, HeaderPanelProps, HeaderSideControl, HeaderSliderForm, HeaderThumb, HeaderTitleForm } from './HeaderPanel';
 export { HeaderSlider } from './HeaderSlider';
 export type { HeaderSlide, HeaderSliderProps } from './HeaderSlider';
 export { PictureSlider } from './PictureSlider';

@@ -1,5 +1,8 @@
-/** The picture's coordinate space is the window's width by this height. */
+/** The picture's coordinate space: a phone's window width by this height. */
+export const TEASER_SPACE_WIDTH = 390;
 export const TEASER_SPACE_HEIGHT = 182;
+/** A tile's picture height for its width. */
+export const teaserPictureHeight = (width: number) => Math.round((width * TEASER_SPACE_HEIGHT) / TEASER_SPACE_WIDTH);
 
 /** A number as path text: plain decimal notation, at most three decimals, never "-0" or "1e-7". */
 export function plainDecimal(value: number): string {

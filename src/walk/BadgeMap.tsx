@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, G, Image, Path, Rect } from 'react-native-svg';
+import { colors, palette } from '../base/theme';
 
 /** The eight badge places along the path, in the order they open. */
 export const BADGE_PLACES: readonly (readonly [number, number])[] = [
@@ -16,14 +17,14 @@ export const BADGE_PLACES: readonly (readonly [number, number])[] = [
 const FINAL_PLACE = [243, 635] as const;
 const PATH =
   'M13379.232-602.308s258.462-16.154,257.692,32.308-340.007,37.65-250.437,91.73,231.975-4.807,233.514,59.039-240.77,57.692-240.77,110.769,81.3,102.716,246.923,33.846';
-const MAIN = '#af2f75';
-const GREY = '#cfcfcf';
+const MAIN = colors.main;
+const GREY = palette.badgeOpen;
 
 function Lock({ x, y, testID }: { x: number; y: number; testID: string }) {
   return (
     <G transform={`translate(${x} ${y})`} testID={testID}>
-      <Rect width={18} height={11} rx={2} transform="translate(3 11)" fill="none" stroke="#a2a2a2" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M7,11V7A5,5,0,0,1,17,7v4" fill="none" stroke="#a2a2a2" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Rect width={18} height={11} rx={2} transform="translate(3 11)" fill="none" stroke={palette.badgeLock} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M7,11V7A5,5,0,0,1,17,7v4" fill="none" stroke={palette.badgeLock} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </G>
   );
 }

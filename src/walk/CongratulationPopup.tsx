@@ -35,7 +35,7 @@ export function CongratulationPopup({ visible, onClose, onBack }: Congratulation
           <MaterialCommunityIcons name="close" size={30} color="#999" />
         </Pressable>
         <View style={styles.centre}>
-          <Image source={require('../assets/badge.png')} style={styles.badge} contentFit="contain" accessible={false} />
+          <Image source={require('../assets/badge.png')} style={styles.badge} contentFit="contain" accessible={false} accessibilityLabel="" />
           <Headline style={styles.text}>{t('gratulation')}</Headline>
           <BodyText style={styles.text}>{t('erfolg')}</BodyText>
           {canShare() ? (

@@ -56,13 +56,14 @@ export function StationMap({ data, offline, onOpen }: StationMapProps) {
         subtitle={selected?.text}
         bilder={selected?.bilder}
         image={picture}
-        hideDetailsButton={false}
-        noAr
-        onRightPress={() => {
-          if (!selected) return;
-          // The panel closes first, so that the browser's back from the station leads to the map.
-          setShow(false);
-          afterSystemBack(() => onOpen(selected));
+        details={{
+          kind: 'action',
+          onPress: () => {
+            if (!selected) return;
+            // The panel closes first, so that the browser's back from the station leads to the map.
+            setShow(false);
+            afterSystemBack(() => onOpen(selected));
+          },
         }}
         style={styles.panel}
       />

@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useArAction } from '../ar/useArAction';
 import type { Station } from '../content/trails';
 import { useStoredPicture } from '../offline';
-import { BodyText, ContentContainer, FloatingButtonSlot, HeaderImage, Headline, ParallaxScreen, PictureSlider, RoundButton, pictureSource } from '../ui';
+import { ContentContainer, LongText, FloatingButtonSlot, HeaderImage, Headline, ParallaxScreen, PictureSlider, RoundButton, pictureSource } from '../ui';
 import { StationAudioGuide } from './StationAudioGuide';
 
 export type StationScreenProps = {
@@ -23,7 +23,7 @@ function Slides({ station }: { station: Station }) {
       renderItem={(entry) => {
         const source = pictureSource(entry.url);
         return source !== null ? (
-          <Image source={source} style={{ width, height: 300 }} contentFit="cover" accessible={false} testID="station-picture" />
+          <Image source={source} style={{ width, height: 300 }} contentFit="cover" accessible={false} accessibilityLabel="" testID="station-picture" />
         ) : (
           <View style={{ width, height: 300 }} />
         );
@@ -51,7 +51,7 @@ export function StationScreen({ data, offline = false }: StationScreenProps) {
         <ContentContainer style={styles.content}>
           <Headline>{data.title}</Headline>
           <StationAudioGuide nummer={data.nummer} />
-          <BodyText>{data.text}</BodyText>
+          <LongText text={data.text} testID="station-text" />
         </ContentContainer>
       </ParallaxScreen>
     </View>

@@ -79,7 +79,7 @@ describe('WalkInfoTab', () => {
     stored.mockResolvedValue(false);
     await renderInfo(false);
     expect(screen.getByText(/3,2 km/)).toBeTruthy();
-    expect(screen.getByText(/1 Stunden/)).toBeTruthy();
+    expect(screen.getByText(/1 Stunde$/)).toBeTruthy();
   });
 
   it.each([

@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { hoursText } from '../base/i18n';
 import { palette } from '../base/theme';
 import { useTrailDeletion } from '../trails/useTrailDeletion';
 import { TrailDownloadDialog } from '../trails/TrailDownloadDialog';
 import { storedTrailChanged, useIsStored } from '../trails/queries';
 import { useStoredPicture } from '../offline';
-import { BodyText, ContentContainer, FloatingButtonSlot, Headline, ParallaxScreen, RoundButton, RowBetween, TextButton } from '../ui';
+import { BodyText, ContentContainer, FloatingButtonSlot, Headline, LongText, ParallaxScreen, RoundButton, RowBetween, TextButton } from '../ui';
 // Not the proximity module as a whole: the walk needs no notification service to draw.
 import { askForLocationAgain } from './proximity/locationAgain';
 import { useLocationAccess } from './proximity/locationAccess';
@@ -84,11 +85,11 @@ export function WalkInfoTab({ data, offline }: WalkInfoTabProps) {
               <Text style={styles.label}>{t('länge')}:</Text> {String(data.laenge)} km
             </BodyText>
             <BodyText>
-              <Text style={styles.label}>{t('dauer')}:</Text> {String(data.dauer)} {t('stunden')}
+              <Text style={styles.label}>{t('dauer')}:</Text> {hoursText(data.dauer)}
             </BodyText>
           </RowBetween>
           <RowBetween style={styles.facts}>
-            <BodyText style={styles.text}>{data.text}</BodyText>
+            <LongText style={styles.text} text={data.text} />
           </RowBetween>
         </ContentContainer>
       </ParallaxScreen>

@@ -28,9 +28,9 @@ jest.mock('../maps/PointMap', () => ({
   },
 }));
 jest.mock('../maps/PointDetailPanel', () => ({
-  PointDetailPanel: ({ onRightPress }: { onRightPress: () => void }) => {
+  PointDetailPanel: ({ details }: { details: { kind: 'action'; onPress: () => void } }) => {
     const { Pressable: Button } = jest.requireActual('react-native');
-    return <Button testID="panel-details" onPress={onRightPress} />;
+    return <Button testID="panel-details" onPress={details.onPress} />;
   },
 }));
 jest.mock('./SchnitzeljagdStore', () => ({

@@ -39,14 +39,14 @@ describe('WalkTabBar', () => {
   });
 
   it.each([
-    ['Stationen', { name: 'Stationen', params: { screen: 'Stationen', pop: true }, merge: true }],
-    ['Karte', { name: 'Karte', params: undefined, merge: true }],
-    ['Infos', { name: 'Infos', params: undefined, merge: true }],
-  ])('a press on %s emits the tab press, then navigates', async (name, navigation) => {
+    ['Stationen', ['Stationen', { screen: 'Stationen', pop: true }, { merge: true }]],
+    ['Karte', ['Karte', undefined, { merge: true }]],
+    ['Infos', ['Infos', undefined, { merge: true }]],
+  ] as const)('a press on %s emits the tab press, then navigates by name, parameters and options', async (name, navigation) => {
     const nav = renderBar(true);
     await press(name);
     expect(nav.emit).toHaveBeenCalledWith({ type: 'tabPress', target: `${name}-key`, canPreventDefault: true });
-    expect(nav.navigate).toHaveBeenCalledWith(navigation);
+    expect(nav.navigate).toHaveBeenCalledWith(...navigation);
   });
 
   it('does not navigate when a listener prevented the press', async () => {
@@ -69,6 +69,6 @@ describe('WalkTabBar', () => {
     await act(async () => fireEvent.press(screen.getByText('Ja, wechseln')));
     expect(screen.queryByTestId('tab-change-dialog')).toBeNull();
     expect(nav.navigate).toHaveBeenCalledTimes(1);
-    expect(nav.navigate).toHaveBeenCalledWith({ name: 'Schnitzeljagd', params: undefined, merge: true });
+    expect(nav.navigate).toHaveBeenCalledWith('Schnitzeljagd', undefined, { merge: true });
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { TAB_COUNT, WalkTabRow, tabBarHeight } from './WalkTabRow';
+import { palette } from '../base/theme';
 
 const PICTURE_WIDTH = 706;
 // The picture's flat band starts this far below its top edge.
@@ -35,8 +36,8 @@ export function WalkTabBar({ state, descriptors, navigation, show }: WalkTabBarP
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (event.defaultPrevented) return;
     // Only the stations tab has a screen of that name: it goes back to the list (not a second one on top).
-    if (route.name === 'Stationen') navigation.navigate({ name: route.name, params: { screen: 'Stationen', pop: true }, merge: true });
-    else navigation.navigate({ name: route.name, params: undefined, merge: true });
+    if (route.name === 'Stationen') navigation.navigate(route.name, { screen: 'Stationen', pop: true }, { merge: true });
+    else navigation.navigate(route.name, undefined, { merge: true });
   };
 
   return (
@@ -44,7 +45,7 @@ export function WalkTabBar({ state, descriptors, navigation, show }: WalkTabBarP
       {/* The picture and its bands reach far beyond the window: cut them at its edges. */}
       <View style={styles.pictureFrame} pointerEvents="none">
         <Animated.View style={[styles.picture, { opacity: show ? 1 : 0 }, pictureStyle]} pointerEvents="none" testID="walk-tab-bar-picture">
-          <Image source={require('../assets/tabbar.png')} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} />
+          <Image source={require('../assets/tabbar.png')} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} accessibilityLabel="" />
           {/* A window wider than the picture: its flat band goes on at both sides. */}
           <View style={[styles.band, styles.bandLeft]} />
           <View style={[styles.band, styles.bandRight]} />
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     width: BAND_WIDTH,
     backgroundColor: 'white',
     borderTopWidth: 1,
-    borderTopColor: '#e1e1e1',
+    borderTopColor: palette.tabLine,
   },
   bandLeft: { left: -BAND_WIDTH },
   bandRight: { left: PICTURE_WIDTH },

@@ -15,13 +15,14 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { TabChangeDialog } from './TabChangeDialog';
+import { palette } from '../base/theme';
 
 /** The height of the walk's tab bar. */
 export const tabBarHeight = 54;
 /** The fall of the raised icons before the next one rises. */
 export const FALL_MS = 100;
 export const TAB_COUNT = 4;
-const ICON_COLOR = '#707070';
+const ICON_COLOR = palette.tabIcon;
 
 type BottomTabDescriptorMap = BottomTabBarProps['descriptors'];
 type Route = TabNavigationState<ParamListBase>['routes'][number];
@@ -101,7 +102,7 @@ export function WalkTabRow({ routes, descriptors, index, onPress, confirm = fals
 
   return (
     <>
-      <View style={[styles.row, { opacity: show ? 1 : 0 }]} testID="walk-tab-row">
+      <View style={[styles.row, { opacity: show ? 1 : 0 }]} accessibilityRole="tablist" testID="walk-tab-row">
         {routes.slice(0, TAB_COUNT).map((route, i) => {
           const options = descriptors[route.key]?.options;
           return (
@@ -143,9 +144,9 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#FCFAFA',
+    backgroundColor: palette.tabGround,
     borderWidth: 1,
-    borderColor: '#E1E1E1',
+    borderColor: palette.tabLine,
     alignItems: 'center',
     justifyContent: 'center',
   },

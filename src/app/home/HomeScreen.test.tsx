@@ -61,9 +61,10 @@ describe('HomeScreen', () => {
     expect(navigation.dispatch).toHaveBeenCalledWith(DrawerActions.openDrawer());
   });
 
-  it('inverts the tiles of the left column so their slanted edges face the right column', () => {
+  it('inverts the tiles of the first column so their slanted edges face the next column', () => {
+    // The test window is 750 wide: three columns.
     renderHome();
-    expect(screen.UNSAFE_getAllByType(TeaserCard).map((card) => !!card.props.invert)).toEqual([true, false, true, false, true, false]);
+    expect(screen.UNSAFE_getAllByType(TeaserCard).map((card) => !!card.props.invert)).toEqual([true, false, false, true, false, false]);
   });
 });
 

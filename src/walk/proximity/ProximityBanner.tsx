@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../base/i18n';
+import { AppConfig } from '../../base/config';
 import { colors } from '../../base/theme';
 import { glyphLabel } from '../../ui/a11yLabels';
 import { bannerStore, useStationBanners } from './bannerStore';
 
 /**
- * Station notifications inside the page, at its top, for a browser that may not notify. Pressing
+ * Station notifications inside the page, below the header bar (never over its controls), for a browser that may not notify. Pressing
  * one opens its station; each stays until it is opened or closed. Phones never fill the store.
  */
 export function ProximityBanner() {
@@ -16,7 +17,7 @@ export function ProximityBanner() {
   const insets = useSafeAreaInsets();
   if (banners.length === 0) return null;
   return (
-    <View style={[styles.stack, { top: insets.top + 8 }]} pointerEvents="box-none" testID="proximity-banners">
+    <View style={[styles.stack, { top: insets.top + AppConfig.topbarHeight + 4 }]} pointerEvents="box-none" testID="proximity-banners">
       {banners.map((banner) => (
         <View key={banner.cid} style={styles.banner} accessibilityRole="alert" testID={`proximity-banner-${banner.cid}`}>
           <Pressable

@@ -7,6 +7,9 @@ import { MAX_RESTART_MS, ProximityWatcherImpl, noticeIndex, restartPause, type W
 import { createLocationAccess, type LocationAccessState } from './locationAccess';
 import type { OpenedNotice, Position, PositionFailure, StationNotice, WatchedStation } from './types';
 
+// Texts come from the catalogue, set up as the app sets it up at its start.
+beforeAll(() => setupLocalisation());
+
 const MORLEN = { latitude: 50.81, longitude: 9.55 };
 
 /** A point `metres` due north of `from`, by the watcher's own Earth radius. */

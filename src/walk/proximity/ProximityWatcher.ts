@@ -1,3 +1,4 @@
+import { i18n } from '../../base/i18n';
 import { STATION_RADIUS_M, haversineKm, wholeMetres } from './distance';
 import { createLocationAccess, isRefusal, type LocationAccess } from './locationAccess';
 import type { Notifier, OpenedNotice, Position, PositionFailure, PositionSource, PositionWatch, StationNotice, WatchedStation } from './types';
@@ -22,7 +23,7 @@ export const MAX_RESTART_MS = 60_000;
 export const restartPause = (failures: number): number =>
   Math.min(MAX_RESTART_MS, FIRST_RESTART_MS * 2 ** Math.max(0, failures - 1));
 
-export const stationMessage = (title: string): string => `Sie befinden sich in Nähe der Station ${title}`;
+export const stationMessage = (title: string): string => i18n.t('station-in-naehe', { title });
 
 /** The notification of the station at `index`: German in both app languages. */
 export function stationNotice(title: string, index: number): StationNotice {

@@ -4,6 +4,10 @@ import * as Notifications from 'expo-notifications';
 import { STATION_CHANNEL, notifier, requestNotificationPermission } from './notifier.native';
 import { positionSource } from './positionSource.native';
 import { stationNotice } from './ProximityWatcher';
+import { setupLocalisation } from '../../base/i18n';
+
+// Texts come from the catalogue, set up as the app sets it up at its start.
+beforeAll(() => setupLocalisation());
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 4 },

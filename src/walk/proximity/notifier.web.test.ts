@@ -2,6 +2,10 @@ import { bannerStore } from './bannerStore';
 import { notifier } from './notifier.web';
 import { positionSource } from './positionSource.web';
 import { stationNotice } from './ProximityWatcher';
+import { setupLocalisation } from '../../base/i18n';
+
+// Texts come from the catalogue, set up as the app sets it up at its start.
+beforeAll(() => setupLocalisation());
 
 type Created = { title: string; options: NotificationOptions; onclick: (() => void) | null; closed: boolean; close: () => void };
 
