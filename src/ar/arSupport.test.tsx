@@ -3,6 +3,10 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { canUseAR, checkArSupport, resetArSupportForTests, useArPossible, useCameraPossible } from './arSupport.native';
 import { NotSupportedView } from './NotSupportedView';
+import { setupLocalisation } from '../base/i18n';
+
+// Texts come from the catalogue, set up as the app sets it up at its start.
+beforeAll(() => setupLocalisation());
 
 jest.mock('@reactvision/react-viro/dist/components/Utilities/ViroUtils', () => ({ isARSupportedOnDevice: jest.fn(), requestRequiredPermissions: jest.fn() }));
 

@@ -5,6 +5,10 @@ import { colors } from '../base/theme';
 import { EntryBlock, FloatingButtonSlot, HeaderImage } from './layout';
 import { RoundButton } from './buttons';
 import { contrastRatio } from './testing/contrast';
+import { setupLocalisation } from '../base/i18n';
+
+// Spoken names come from the catalogue, set up as the app sets it up at its start.
+beforeAll(() => setupLocalisation());
 
 /** The texts on screen, in the order they are drawn. */
 function shownTexts(): string[] {
