@@ -51,7 +51,16 @@ async function recordingLength(page: Page, fetched: string[], name: string): Pro
     (address) =>
       new Promise<number>((done, fail) => {
         const probe = new Audio(address);
-        probe.onloadedmetadata = () => done(probe.duration);
+        // A recording served without its length (as the service worker may) first reports an
+        // endless duration; a seek far past the end makes the browser read the real one.
+        const settle = () => {
+          if (Number.isFinite(probe.duration)) done(probe.duration);
+        };
+        probe.onloadedmetadata = () => {
+          if (Number.isFinite(probe.duration)) done(probe.duration);
+          else probe.currentTime = 1e101;
+        };
+        probe.ondurationchange = settle;
         probe.onerror = () => fail(new Error('no recording'));
       }),
     url!,
