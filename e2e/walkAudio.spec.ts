@@ -107,7 +107,9 @@ test.describe('the station audio guide in the browser', () => {
     const guide = await playAndHear(page, station, { play: 'Audioguide abspielen', pause: 'Audioguide anhalten' });
     const playing = (await media(page))!;
     expect(playing.playing).toBe(true);
-    expect(playing.duration).toBeCloseTo(await recordingLength(page, fetched, 'Stationen_01'), 1);
+    // Within half a second: the browser estimates a recording's length, and the estimates of two reads
+    // differ by a fraction of a second, while the stations' recordings differ by seconds.
+    expect(playing.duration).toBeCloseTo(await recordingLength(page, fetched, 'Stationen_01'), 0);
     await snap(page, info, 'audio-01-playing-de');
     const { violations } = await new AxeBuilder({ page }).include('[data-testid="audio-guide"]').analyze();
     expect(violations.map((v) => v.id)).toEqual([]);
@@ -140,7 +142,7 @@ test.describe('the station audio guide in the browser', () => {
     await openFromMenu(page, 'Dorfrundweg');
     const station = await openStation(page, 401);
     await playAndHear(page, station, { play: 'Play the audio guide', pause: 'Pause the audio guide' });
-    expect((await media(page))!.duration).toBeCloseTo(await recordingLength(page, fetched, 'Station_1_en'), 1);
+    expect((await media(page))!.duration).toBeCloseTo(await recordingLength(page, fetched, 'Station_1_en'), 0);
     await snap(page, info, 'audio-02-playing-en');
   });
 
@@ -157,7 +159,7 @@ test.describe('the station audio guide in the browser', () => {
     await page.getByRole('button', { name: 'Zurück' }).locator('visible=true').first().click();
     const station = await openStation(page, 103);
     await playAndHear(page, station, { play: 'Audioguide abspielen', pause: 'Audioguide anhalten' });
-    expect((await media(page))!.duration).toBeCloseTo(lengthThree, 1);
+    expect((await media(page))!.duration).toBeCloseTo(lengthThree, 0);
     await snap(page, info, 'audio-03-playing-offline');
     await context.setOffline(false);
   });
