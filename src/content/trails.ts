@@ -205,10 +205,9 @@ export function readStation(value: unknown, index: number): Station | undefined 
   };
 }
 
-/** The one reader of a kept trail of the list. */
-export function readWanderwegListItem(value: unknown): WanderwegListItem | undefined {
-  if (!isFields(value)) return undefined;
-  const fields = {
+/** The fields every held trail record shares, each checked: undefined where one is missing or of the wrong kind. */
+export function readTrailFields(value: Record<string, unknown>) {
+  return {
     id: storedId(value.id),
     title: text(value.title),
     subtitle: text(value.subtitle),
@@ -217,6 +216,14 @@ export function readWanderwegListItem(value: unknown): WanderwegListItem | undef
     laenge: numberOrText(value.laenge),
     kml: text(value.kml),
     bild: text(value.bild),
+  };
+}
+
+/** The one reader of a kept trail of the list. */
+export function readWanderwegListItem(value: unknown): WanderwegListItem | undefined {
+  if (!isFields(value)) return undefined;
+  const fields = {
+    ...readTrailFields(value),
     typ: text(value.typ),
     logo: text(value.logo),
     reihenfolge: finiteNumber(value.reihenfolge),
@@ -229,14 +236,7 @@ export function readWanderwegListItem(value: unknown): WanderwegListItem | undef
 export function readWanderwegRecord(value: unknown): WanderwegRecord | undefined {
   if (!isFields(value)) return undefined;
   const fields = {
-    id: storedId(value.id),
-    title: text(value.title),
-    subtitle: text(value.subtitle),
-    text: text(value.text),
-    dauer: numberOrText(value.dauer),
-    laenge: numberOrText(value.laenge),
-    kml: text(value.kml),
-    bild: text(value.bild),
+    ...readTrailFields(value),
     logo: text(value.logo),
     thumbnail: text(value.thumbnail),
     stationen: readList(value.stationen, storedId),

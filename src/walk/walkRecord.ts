@@ -1,7 +1,7 @@
 import type { Language } from '../base/i18n';
 import type { RouteDocument } from '../content/client';
-import { allDefined, isFields, numberOrText, readList, readRoute, storedId, text } from '../content/records';
-import { WALK_TRAIL_IDS, getStationen, getWanderweg, readStation, type Station, type WanderwegRecord } from '../content/trails';
+import { allDefined, isFields, readList, readRoute, text } from '../content/records';
+import { WALK_TRAIL_IDS, getStationen, getWanderweg, readStation, readTrailFields, type Station, type WanderwegRecord } from '../content/trails';
 // The store alone: the offline index would bring the download engine into the first screen's code.
 import { getOfflineWanderweg } from '../offline/trailStore';
 
@@ -27,14 +27,7 @@ export function withoutDuplicateIds(stationen: Station[]): Station[] {
 export function readWalkRecord(value: unknown): WalkRecord | undefined {
   if (!isFields(value)) return undefined;
   const fields = {
-    id: storedId(value.id),
-    title: text(value.title),
-    subtitle: text(value.subtitle),
-    text: text(value.text),
-    dauer: numberOrText(value.dauer),
-    laenge: numberOrText(value.laenge),
-    kml: text(value.kml),
-    bild: text(value.bild),
+    ...readTrailFields(value),
     logo: value.logo === undefined ? '' : text(value.logo),
     thumbnail: value.thumbnail === undefined ? '' : text(value.thumbnail),
     stationen: readList(value.stationen, readStation),
