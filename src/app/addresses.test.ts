@@ -37,10 +37,10 @@ describe('page addresses', () => {
   it.each([
     ['/', ['Home'], undefined],
     ['/dorfrundweg', ['Dorfrundweg', 'Infos'], undefined],
-    ['/dorfrundweg/stationen', ['Dorfrundweg', 'Stationen', 'Stationen'], undefined],
+    ['/dorfrundweg/stationen', ['Dorfrundweg', 'Stationen', 'StationenListe'], undefined],
     ['/dorfrundweg/stationen/101', ['Dorfrundweg', 'Stationen', 'Station'], { id: '101' }],
     ['/dorfrundweg/stationen/ar/3', ['Dorfrundweg', 'Stationen', 'AR'], { id: '3' }],
-    ['/dorfrundweg/karte', ['Dorfrundweg', 'Karte', 'Karte'], undefined],
+    ['/dorfrundweg/karte', ['Dorfrundweg', 'Karte', 'StationenKarte'], undefined],
     ['/dorfrundweg/karte/101', ['Dorfrundweg', 'Karte', 'Station'], { id: '101' }],
     ['/dorfrundweg/karte/ar/3', ['Dorfrundweg', 'Karte', 'AR'], { id: '3' }],
     ['/dorfrundweg/schnitzeljagd', ['Dorfrundweg', 'Schnitzeljagd'], undefined],
@@ -49,15 +49,15 @@ describe('page addresses', () => {
     ['/wandern', ['Wandern & Radfahren', 'Wanderwege'], undefined],
     ['/wandern/17', ['Wandern & Radfahren', 'Wanderweg'], { id: '17' }],
     ['/wandern/17/karte', ['Wandern & Radfahren', 'Karte'], { id: '17' }],
-    ['/gastro', ['Gastro & Übernachtungen', 'Gastro & Übernachtungen'], {}],
-    ['/gastro/uebernachtung', ['Gastro & Übernachtungen', 'Gastro & Übernachtungen'], { art: 'uebernachtung' }],
+    ['/gastro', ['Gastro & Übernachtungen', 'GastronomieListe'], {}],
+    ['/gastro/uebernachtung', ['Gastro & Übernachtungen', 'GastronomieListe'], { art: 'uebernachtung' }],
     ['/gastro/karte', ['Gastro & Übernachtungen', 'GastronomieKarte'], {}],
     ['/gastro/karte/501', ['Gastro & Übernachtungen', 'GastronomieKarte'], { id: 501 }],
-    ['/sehenswuerdigkeiten', ['Sehenswürdigkeiten', 'Sehenswürdigkeiten'], undefined],
+    ['/sehenswuerdigkeiten', ['Sehenswürdigkeiten', 'SehenswürdigkeitenListe'], undefined],
     ['/sehenswuerdigkeiten/301', ['Sehenswürdigkeiten', 'Sehenswürdigkeit'], { id: 301 }],
     ['/sehenswuerdigkeiten/karte', ['Sehenswürdigkeiten', 'SehenswürdigkeitenKarte'], {}],
     ['/sehenswuerdigkeiten/karte/301', ['Sehenswürdigkeiten', 'SehenswürdigkeitenKarte'], { id: 301 }],
-    ['/veranstaltungen', ['Veranstaltungen', 'Veranstaltungen'], undefined],
+    ['/veranstaltungen', ['Veranstaltungen', 'VeranstaltungenListe'], undefined],
     ['/veranstaltungen/2027-01-04-1930-neujahrskonzert', ['Veranstaltungen', 'VeranstaltungenDetail'], { key: '2027-01-04-1930-neujahrskonzert' }],
     ['/impressum', ['Impressum'], undefined],
     ['/datenschutz', ['Datenschutz'], undefined],
@@ -85,11 +85,11 @@ describe('page addresses', () => {
 
   it.each([
     ['/wandern/17', ['Wanderwege', 'Wanderweg']],
-    ['/sehenswuerdigkeiten/301', ['Sehenswürdigkeiten', 'Sehenswürdigkeit']],
-    ['/sehenswuerdigkeiten/karte/301', ['Sehenswürdigkeiten', 'SehenswürdigkeitenKarte']],
-    ['/gastro/karte/501', ['Gastro & Übernachtungen', 'GastronomieKarte']],
+    ['/sehenswuerdigkeiten/301', ['SehenswürdigkeitenListe', 'Sehenswürdigkeit']],
+    ['/sehenswuerdigkeiten/karte/301', ['SehenswürdigkeitenListe', 'SehenswürdigkeitenKarte']],
+    ['/gastro/karte/501', ['GastronomieListe', 'GastronomieKarte']],
     ['/morlenau/801', ['Gemeinde', 'Ortsteil']],
-    ['/veranstaltungen/x', ['Veranstaltungen', 'VeranstaltungenDetail']],
+    ['/veranstaltungen/x', ['VeranstaltungenListe', 'VeranstaltungenDetail']],
   ])('puts a reloaded %s above its list and Home, so going back stays in the app', (path, stack) => {
     const state = stateOfAddress(path);
     expect(state?.routes.map((r) => r.name)[0]).toBe('Home');
@@ -185,6 +185,8 @@ function chains(tree: object, above: readonly string[] = []): string[][] {
   return Object.entries(tree).flatMap(([name, below]) => (below === true ? [[...above, name]] : chains(below as object, [...above, name])));
 }
 
+const repeatsAName = (chain: readonly string[]) => new Set(chain).size !== chain.length;
+
 /** The address pattern of a chain in the table, joined as React Navigation joins it; undefined where a level has none. */
 function patternOf(chain: readonly string[]): string | undefined {
   let screens: PathConfigMap<object> | undefined = destinationPaths as PathConfigMap<object>;
@@ -223,9 +225,22 @@ describe('every route name of every navigator', () => {
     expect(chainOf(stateOfAddress(path))).toEqual(chain);
   });
 
+  // React Navigation warns in development about a screen named as the route that holds its navigator,
+  // and navigating by such a name is ambiguous: no name comes twice on the way to a screen.
+  it('repeat no name on the way from the root to a screen', () => {
+    expect(all.filter(repeatsAName)).toEqual([]);
+  });
+
+  it.each([
+    ['a stack named as its destination', { Sehenswürdigkeiten: { Sehenswürdigkeiten: true } }],
+    ['a screen named as a destination two levels up', { Dorfrundweg: { Karte: { Dorfrundweg: true } } }],
+  ])('finds a repeated name: %s', (_case, tree) => {
+    expect(chains(tree).filter(repeatsAName)).toHaveLength(1);
+  });
+
   it('finds a route name without an address', () => {
     expect(patternOf(['Sehenswürdigkeiten', 'Sehenswürdigkeit'])).toBe('/sehenswuerdigkeiten/:id');
-    expect(patternOf(['Sehenswürdigkeiten', 'Sehenswürdigkeitenliste'])).toBeUndefined();
+    expect(patternOf(['Sehenswürdigkeiten', 'Sehenswürdigkeiten'])).toBeUndefined();
     expect(patternOf(['Dorfrundweg', 'Stationen', 'Panorama'])).toBeUndefined();
   });
 });

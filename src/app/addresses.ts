@@ -21,8 +21,8 @@ export const destinationPaths: PathConfigMap<RootParamList> = {
     path: 'dorfrundweg',
     screens: {
       Infos: '',
-      Stationen: { path: 'stationen', initialRouteName: 'Stationen', screens: { Stationen: '', Station: ':id', AR: 'ar/:id' } },
-      Karte: { path: 'karte', initialRouteName: 'Karte', screens: { Karte: '', Station: ':id', AR: 'ar/:id' } },
+      Stationen: { path: 'stationen', initialRouteName: 'StationenListe', screens: { StationenListe: '', Station: ':id', AR: 'ar/:id' } },
+      Karte: { path: 'karte', initialRouteName: 'StationenKarte', screens: { StationenKarte: '', Station: ':id', AR: 'ar/:id' } },
       Schnitzeljagd: 'schnitzeljagd',
     },
   },
@@ -40,26 +40,26 @@ export const destinationPaths: PathConfigMap<RootParamList> = {
   },
   'Gastro & Übernachtungen': {
     path: 'gastro',
-    initialRouteName: 'Gastro & Übernachtungen',
+    initialRouteName: 'GastronomieListe',
     screens: {
       // The list of places to eat, or with "uebernachtung" of places to stay; the map holds both kinds.
-      'Gastro & Übernachtungen': ':art(uebernachtung)?',
+      GastronomieListe: ':art(uebernachtung)?',
       GastronomieKarte: { path: 'karte/:id?', parse: { id: Number } },
     },
   },
   Sehenswürdigkeiten: {
     path: 'sehenswuerdigkeiten',
-    initialRouteName: 'Sehenswürdigkeiten',
+    initialRouteName: 'SehenswürdigkeitenListe',
     screens: {
-      Sehenswürdigkeiten: '',
+      SehenswürdigkeitenListe: '',
       Sehenswürdigkeit: { path: ':id', parse: { id: Number } },
       SehenswürdigkeitenKarte: { path: 'karte/:id?', parse: { id: Number } },
     },
   },
   Veranstaltungen: {
     path: 'veranstaltungen',
-    initialRouteName: 'Veranstaltungen',
-    screens: { Veranstaltungen: '', VeranstaltungenDetail: ':key' },
+    initialRouteName: 'VeranstaltungenListe',
+    screens: { VeranstaltungenListe: '', VeranstaltungenDetail: ':key' },
   },
   'Offline-Daten': 'offline-daten',
   Impressum: 'impressum',

@@ -26,7 +26,7 @@ beforeEach(async () => {
 
 describe('the page address in the browser', () => {
   it('opens any screen of the app at launch, a reload included', () => {
-    expect(focusedName('/veranstaltungen')).toBe('Veranstaltungen');
+    expect(focusedName('/veranstaltungen')).toBe('VeranstaltungenListe');
     expect(focusedName('/wandern/17')).toBe('Wanderweg');
   });
 
@@ -60,7 +60,7 @@ describe('the page address in the browser', () => {
 
     it('follows the browser through its own history entries, also after a reload', () => {
       window.history.replaceState({ id: 'entry-from-before-the-reload' }, '', '/veranstaltungen');
-      expect(focusedName('/veranstaltungen')).toBe('Veranstaltungen');
+      expect(focusedName('/veranstaltungen')).toBe('VeranstaltungenListe');
     });
 
     it('lets an address pushed from outside open a trail', () => {

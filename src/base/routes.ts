@@ -10,13 +10,13 @@ export type TrailsParamList = {
 };
 
 export type EventsParamList = {
-  Veranstaltungen: undefined;
+  VeranstaltungenListe: undefined;
   /** `key`: the event's key (`eventKey`), which stays with the event when the feed changes. */
   VeranstaltungenDetail: { key: string };
 };
 
 export type SightsParamList = {
-  Sehenswürdigkeiten: undefined;
+  SehenswürdigkeitenListe: undefined;
   Sehenswürdigkeit: { id: number };
   /** With `id`, the map selects that sight and zooms to it; without, it fits all sights. */
   SehenswürdigkeitenKarte: { id?: number } | undefined;
@@ -26,7 +26,7 @@ export type SightsParamList = {
 export type PlaceKindPath = 'uebernachtung';
 
 export type GastroParamList = {
-  'Gastro & Übernachtungen': { art?: PlaceKindPath } | undefined;
+  GastronomieListe: { art?: PlaceKindPath } | undefined;
   /** With `id`, the map selects that place and zooms to it; without, it fits all places. */
   GastronomieKarte: { id?: number } | undefined;
 };
@@ -39,13 +39,13 @@ export type MunicipalityParamList = {
 
 /** The village walk's stacks: a station and its AR scene open with the station's id and `nummer`. */
 export type WalkStationsParamList = {
-  Stationen: undefined;
+  StationenListe: undefined;
   Station: { id: number | string };
   AR: { id: number | string };
 };
 
 export type WalkMapParamList = {
-  Karte: undefined;
+  StationenKarte: undefined;
   Station: { id: number | string };
   AR: { id: number | string };
 };
@@ -84,19 +84,19 @@ export const routeTree = {
   Home: true,
   Dorfrundweg: {
     Infos: true,
-    Stationen: { Stationen: true, Station: true, AR: true } satisfies Names<WalkStationsParamList>,
-    Karte: { Karte: true, Station: true, AR: true } satisfies Names<WalkMapParamList>,
+    Stationen: { StationenListe: true, Station: true, AR: true } satisfies Names<WalkStationsParamList>,
+    Karte: { StationenKarte: true, Station: true, AR: true } satisfies Names<WalkMapParamList>,
     Schnitzeljagd: true,
   } satisfies Names<WalkTabsParamList>,
   Morlenau: { Gemeinde: true, Ortsteil: true } satisfies Names<MunicipalityParamList>,
   'Wandern & Radfahren': { Wanderwege: true, Wanderweg: true, Karte: true } satisfies Names<TrailsParamList>,
-  'Gastro & Übernachtungen': { 'Gastro & Übernachtungen': true, GastronomieKarte: true } satisfies Names<GastroParamList>,
+  'Gastro & Übernachtungen': { GastronomieListe: true, GastronomieKarte: true } satisfies Names<GastroParamList>,
   Sehenswürdigkeiten: {
-    Sehenswürdigkeiten: true,
+    SehenswürdigkeitenListe: true,
     Sehenswürdigkeit: true,
     SehenswürdigkeitenKarte: true,
   } satisfies Names<SightsParamList>,
-  Veranstaltungen: { Veranstaltungen: true, VeranstaltungenDetail: true } satisfies Names<EventsParamList>,
+  Veranstaltungen: { VeranstaltungenListe: true, VeranstaltungenDetail: true } satisfies Names<EventsParamList>,
   'Offline-Daten': true,
   Impressum: true,
   Datenschutz: true,

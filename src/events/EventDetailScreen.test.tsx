@@ -28,7 +28,7 @@ const FEED = [event(0, '2027-01-04-0900-flohmarkt', 'Flohmarkt', 'Alles muss rau
 function openAt(key: string) {
   render(
     <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
-      <NavigationContainer initialState={{ routes: [{ name: 'Veranstaltungen' }, { name: 'VeranstaltungenDetail', params: { key } }], index: 1 }}>
+      <NavigationContainer initialState={{ routes: [{ name: 'VeranstaltungenListe' }, { name: 'VeranstaltungenDetail', params: { key } }], index: 1 }}>
         <EventsStack />
       </NavigationContainer>
     </QueryClientProvider>,

@@ -16,7 +16,7 @@ export function EventDetailScreen({ navigation, route }: NativeStackScreenProps<
   const feed = useVeranstaltungen();
   const wanted = route.params?.key;
   const item = feed.data?.find((event) => event.key === wanted);
-  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Veranstaltungen'));
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('VeranstaltungenListe'));
   const bar = <HeaderBar title={item?.title ?? t('veranstaltungen')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />;
 
   if (!item && feed.pending) return <LoadingIndicator />;

@@ -13,7 +13,7 @@ import { eventsPicture } from './eventsPicture';
 import { useVeranstaltungen } from './queries';
 
 /** "Veranstaltungen": one month of events, the header bar with the filter control, and the filter panel. */
-export function EventsScreen({ navigation }: NativeStackScreenProps<EventsParamList, 'Veranstaltungen'>) {
+export function EventsScreen({ navigation }: NativeStackScreenProps<EventsParamList, 'VeranstaltungenListe'>) {
   const { t } = useTranslation();
   const feed = useVeranstaltungen();
   const [filters, setFilters] = useState<string[] | undefined>(undefined);

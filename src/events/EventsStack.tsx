@@ -11,7 +11,7 @@ const Stack = createNativeStackNavigator<EventsParamList>();
 export function EventsStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={boundedScreen}>
-      <Stack.Screen name="Veranstaltungen" component={EventsScreen} />
+      <Stack.Screen name="VeranstaltungenListe" component={EventsScreen} />
       <Stack.Screen name="VeranstaltungenDetail" component={EventDetailScreen} />
     </Stack.Navigator>
   );

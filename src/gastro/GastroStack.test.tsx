@@ -119,14 +119,14 @@ describe('GastroStack', () => {
     expect(ref.getCurrentRoute()?.params).toEqual({ art: undefined });
     screen.unmount();
 
-    renderStack({ index: 0, routes: [{ name: 'Gastro & Übernachtungen', params: { art: 'uebernachtung' } }] });
+    renderStack({ index: 0, routes: [{ name: 'GastronomieListe', params: { art: 'uebernachtung' } }] });
     await screen.findByTestId('gastro-list');
     expect(entryIds()).toEqual([3, 2]);
   });
 
   it('opened at the map of a place the list does not hold, says so; "Zurück" leads to the list', async () => {
     load.mockResolvedValueOnce(german);
-    renderStack({ index: 1, routes: [{ name: 'Gastro & Übernachtungen' }, { name: 'GastronomieKarte', params: { id: 99 } }] });
+    renderStack({ index: 1, routes: [{ name: 'GastronomieListe' }, { name: 'GastronomieKarte', params: { id: 99 } }] });
     expect(await screen.findByText('Angebot nicht gefunden')).toBeTruthy();
     fireEvent.press(screen.getByTestId('place-not-found-back'));
     expect(await screen.findByTestId('gastro-entry-1')).toBeTruthy();

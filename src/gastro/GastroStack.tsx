@@ -35,7 +35,7 @@ const empty: PlacePanel = { title: '', subtitle: '', telefon: '', image: undefin
 /** The kind the list shows is part of its address: "/gastro" places to eat, "/gastro/uebernachtung" places to stay. */
 const kindOfPath = (art: PlaceKindPath | undefined): Kind => (art === 'uebernachtung' ? LODGING_TYP : FOOD_TYP);
 
-function ListScreen({ navigation, route }: NativeStackScreenProps<GastroParamList, 'Gastro & Übernachtungen'>) {
+function ListScreen({ navigation, route }: NativeStackScreenProps<GastroParamList, 'GastronomieListe'>) {
   const { t } = useTranslation();
   const { sections } = useShared();
   return (
@@ -54,7 +54,7 @@ function ListScreen({ navigation, route }: NativeStackScreenProps<GastroParamLis
 function MapScreen({ navigation, route }: NativeStackScreenProps<GastroParamList, 'GastronomieKarte'>) {
   const { t } = useTranslation();
   const { markerData, panel } = useShared();
-  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Gastro & Übernachtungen'));
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('GastronomieListe'));
   const wanted = route.params?.id;
   if (wanted !== undefined && !findById(markerData, wanted)) {
     return (
@@ -111,7 +111,7 @@ function GastroStackContent({ navigation }: Partial<DrawerScreenProps<RootParamL
   return (
     <GastroContext.Provider value={{ sections, markerData, panel }}>
       <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={boundedScreen}>
-        <Stack.Screen name="Gastro & Übernachtungen" component={ListScreen} />
+        <Stack.Screen name="GastronomieListe" component={ListScreen} />
         <Stack.Screen name="GastronomieKarte" component={MapScreen} />
       </Stack.Navigator>
       {places.keptAt !== undefined ? <KeptLine at={places.keptAt} onRetry={places.retry} /> : null}

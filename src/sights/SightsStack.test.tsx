@@ -71,7 +71,7 @@ function renderStack(withStack = true, at?: OpenedAt) {
   return render(tree(withStack, at));
 }
 
-const above = (name: string, params: object): OpenedAt => ({ index: 1, routes: [{ name: 'Sehenswürdigkeiten' }, { name, params }] });
+const above = (name: string, params: object): OpenedAt => ({ index: 1, routes: [{ name: 'SehenswürdigkeitenListe' }, { name, params }] });
 
 // A row's first text is its title (the row takes its spoken name from what it shows).
 const rowTitles = () => screen.queryAllByTestId(/^sight-row-/).map((row) => within(row).queryAllByText(/./)[0]?.props.children);

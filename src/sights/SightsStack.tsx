@@ -29,7 +29,7 @@ function useShared(): Shared {
 
 const empty: PanelContent = { title: '', subtitle: '', image: undefined };
 
-function ListScreen({ navigation }: NativeStackScreenProps<SightsParamList, 'Sehenswürdigkeiten'>) {
+function ListScreen({ navigation }: NativeStackScreenProps<SightsParamList, 'SehenswürdigkeitenListe'>) {
   const { t } = useTranslation();
   const { data } = useShared();
   return (
@@ -48,7 +48,7 @@ function DetailScreen({ navigation, route }: NativeStackScreenProps<SightsParamL
   const { t } = useTranslation();
   const sights = useSights();
   const sight = findById(sights.data, route.params?.id);
-  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Sehenswürdigkeiten'));
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('SehenswürdigkeitenListe'));
   return (
     <View style={styles.screen}>
       {sight ? (
@@ -68,7 +68,7 @@ function DetailScreen({ navigation, route }: NativeStackScreenProps<SightsParamL
 function MapScreen({ navigation, route }: NativeStackScreenProps<SightsParamList, 'SehenswürdigkeitenKarte'>) {
   const { t } = useTranslation();
   const { data, panel } = useShared();
-  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Sehenswürdigkeiten'));
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('SehenswürdigkeitenListe'));
   const wanted = route.params?.id;
   if (wanted !== undefined && !findById(data, wanted)) {
     return (
@@ -123,7 +123,7 @@ function SightsStackContent({ navigation }: Partial<DrawerScreenProps<RootParamL
   return (
     <SightsContext.Provider value={{ data: sights.data, panel }}>
       <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={boundedScreen}>
-        <Stack.Screen name="Sehenswürdigkeiten" component={ListScreen} />
+        <Stack.Screen name="SehenswürdigkeitenListe" component={ListScreen} />
         <Stack.Screen name="Sehenswürdigkeit" component={DetailScreen} />
         <Stack.Screen name="SehenswürdigkeitenKarte" component={MapScreen} />
       </Stack.Navigator>

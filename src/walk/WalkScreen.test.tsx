@@ -262,7 +262,7 @@ describe('WalkScreen', () => {
             routes: [
               {
                 name: 'Dorfrundweg',
-                state: { index: 1, routes: [{ name: 'Infos' }, { name: 'Stationen', state: { index: 1, routes: [{ name: 'Stationen' }, { name: 'Station', params: { id: 17 } }] } }] },
+                state: { index: 1, routes: [{ name: 'Infos' }, { name: 'Stationen', state: { index: 1, routes: [{ name: 'StationenListe' }, { name: 'Station', params: { id: 17 } }] } }] },
               },
             ],
           }}

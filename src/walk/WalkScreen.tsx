@@ -43,7 +43,7 @@ function InfoScreen({ navigation }: BottomTabScreenProps<WalkTabsParamList, 'Inf
   );
 }
 
-function ListScreen({ navigation }: NativeStackScreenProps<WalkStationsParamList, 'Stationen'>) {
+function ListScreen({ navigation }: NativeStackScreenProps<WalkStationsParamList, 'StationenListe'>) {
   const { data } = useWalkState();
   return (
     <View style={styles.screen}>
@@ -53,7 +53,7 @@ function ListScreen({ navigation }: NativeStackScreenProps<WalkStationsParamList
   );
 }
 
-function MapScreen({ navigation }: NativeStackScreenProps<WalkMapParamList, 'Karte'>) {
+function MapScreen({ navigation }: NativeStackScreenProps<WalkMapParamList, 'StationenKarte'>) {
   const { data, offline } = useWalkState();
   return (
     <View style={styles.screen}>
@@ -111,7 +111,7 @@ function StationsTab() {
   return (
     <View style={styles.screen} testID="walk-stations-tab">
       <StationsStack.Navigator screenOptions={{ headerShown: false }} screenLayout={boundedScreen}>
-      <StationsStack.Screen name="Stationen" component={ListScreen} />
+      <StationsStack.Screen name="StationenListe" component={ListScreen} />
       <StationsStack.Screen name="Station" component={StationRoute} />
       <StationsStack.Screen name="AR">{({ navigation, route }) => <ArRoute navigation={navigation} route={route} sideMenu={false} />}</StationsStack.Screen>
       </StationsStack.Navigator>
@@ -123,7 +123,7 @@ function MapTab() {
   return (
     <View style={styles.screen} testID="walk-map-tab">
       <MapStack.Navigator screenOptions={{ headerShown: false }} screenLayout={boundedScreen}>
-      <MapStack.Screen name="Karte" component={MapScreen} />
+      <MapStack.Screen name="StationenKarte" component={MapScreen} />
       <MapStack.Screen name="Station" component={StationRoute} />
       <MapStack.Screen name="AR">{({ navigation, route }) => <ArRoute navigation={navigation} route={route} sideMenu />}</MapStack.Screen>
       </MapStack.Navigator>

@@ -39,7 +39,7 @@ describe('WalkTabBar', () => {
   });
 
   it.each([
-    ['Stationen', ['Stationen', { screen: 'Stationen', pop: true }, { merge: true }]],
+    ['Stationen', ['Stationen', { screen: 'StationenListe', pop: true }, { merge: true }]],
     ['Karte', ['Karte', undefined, { merge: true }]],
     ['Infos', ['Infos', undefined, { merge: true }]],
   ] as const)('a press on %s emits the tab press, then navigates by name, parameters and options', async (name, navigation) => {

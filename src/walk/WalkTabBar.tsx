@@ -36,7 +36,7 @@ export function WalkTabBar({ state, descriptors, navigation, show }: WalkTabBarP
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (event.defaultPrevented) return;
     // Only the stations tab has a screen of that name: it goes back to the list (not a second one on top).
-    if (route.name === 'Stationen') navigation.navigate(route.name, { screen: 'Stationen', pop: true }, { merge: true });
+    if (route.name === 'Stationen') navigation.navigate(route.name, { screen: 'StationenListe', pop: true }, { merge: true });
     else navigation.navigate(route.name, undefined, { merge: true });
   };
 

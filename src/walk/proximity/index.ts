@@ -20,7 +20,7 @@ export function openStation(station: WatchedStation): void {
   if (!navigationRef.isReady()) return;
   navigationRef.navigate('Dorfrundweg', {
     screen: 'Stationen',
-    params: station.id === undefined ? { screen: 'Stationen' } : { screen: 'Station', params: { id: station.id } },
+    params: station.id === undefined ? { screen: 'StationenListe' } : { screen: 'Station', params: { id: station.id } },
   });
 }
 

@@ -9,7 +9,7 @@ const station = { id: 12, title: 'Alte Mühle', koordinaten: { latitude: 50.81, 
 describe('opening a station from a notification', () => {
   it.each([
     ['with its id alone', station, { screen: 'Station', params: { id: 12 } }],
-    ['at the list for a station without id', { title: 'Alte Mühle', koordinaten: station.koordinaten }, { screen: 'Stationen' }],
+    ['at the list for a station without id', { title: 'Alte Mühle', koordinaten: station.koordinaten }, { screen: 'StationenListe' }],
   ])('goes to the walk, its tab "Stationen" and in it the station %s', (_case, watched, params) => {
     jest.mocked(navigationRef.isReady).mockReturnValue(true);
     jest.mocked(navigationRef.navigate).mockClear();
