@@ -1,11 +1,13 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { t, useLanguage } from '../base/i18n';
+import { currentLanguage, t, useLanguage, type Language } from '../base/i18n';
 import { colors } from '../base/theme';
 import { destinationScreens } from './destinationScreens';
 import { destinations } from './destinations';
 import type { RootParamList } from '../base/routes';
+import { renewedForLanguage } from './languageSwitch';
 import { SideMenu, type SideMenuProps } from './SideMenu';
 import { firstScreenIdle, onFirstScreenIdle } from './startup';
 import { boundedScreen } from '../ui/ErrorBoundary';
@@ -23,6 +25,25 @@ function LaterSideMenu({ navigate, closeMenu }: Pick<SideMenuProps, 'navigate' |
   return ready || open ? <SideMenu destinations={destinations} navigate={navigate} closeMenu={closeMenu} /> : null;
 }
 
+/** The language each destination was last shown in, by its route key. */
+const shownIn = new Map<string, Language>();
+const appLanguage = (): Language => (currentLanguage() === 'en' ? 'en' : 'de');
+
+/** A destination left on a post of the other language is opened anew, by the menu, a tile or the in-app back. */
+function followLanguage<State extends NavigationState, Action extends NavigationAction>(original: Router<State, Action>): Partial<Router<State, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const name = (action.payload as { name?: unknown } | undefined)?.name;
+      if ((action.type === 'NAVIGATE' || action.type === 'JUMP_TO') && typeof name === 'string') {
+        return original.getStateForAction(renewedForLanguage(state, name, appLanguage(), shownIn), action, options);
+      }
+      const next = original.getStateForAction(state, action, options);
+      if (action.type !== 'GO_BACK' || next === null || !('routes' in next) || next.index === undefined) return next;
+      return renewedForLanguage(next as State, next.routes[next.index].name, appLanguage(), shownIn);
+    },
+  };
+}
+
 export function RootNavigator() {
   // The first screen does without react-i18next: the overlay's name follows the language this way.
   useLanguage();
@@ -30,6 +51,8 @@ export function RootNavigator() {
     <Drawer.Navigator
       initialRouteName="Home"
       backBehavior="history"
+      UNSTABLE_router={followLanguage}
+      screenListeners={({ route }) => ({ focus: () => shownIn.set(route.key, appLanguage()) })}
       screenLayout={boundedScreen}
       screenOptions={{
         headerShown: false,
