@@ -13,9 +13,11 @@ export type PointPanelState<C> = {
 };
 
 /**
- * The point panel of a destination's map, kept by the destination so it lasts while the map is
- * left and entered again. The device's back key closes the panel without consuming the key, so
- * the key's usual step back follows in the same press.
+ * The point panel of a map: the point pressed, whether the panel is up and what it shows (`compose`
+ * of the point). A press on the map beside the pins closes it, through the map's `onHideDetails`.
+ * Kept by a destination, it lasts while the map is left and entered again; kept by the map's screen,
+ * it goes with the screen. The device's back key closes the panel without consuming the key, so
+ * the key's usual step back follows in the same press. `compose` must keep its identity.
  */
 export function usePointPanel<P, C>(compose: (point: P) => C, empty: C): PointPanelState<C> {
   const [state, setState] = useState<{ show: boolean; content: C }>({ show: false, content: empty });

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PointDetailPanel } from '../maps/PointDetailPanel';
 import { PointMap } from '../maps/PointMap';
+import { usePointPanel } from '../maps/usePointPanel';
 import { ContentContainer, KeptLine, LoadFailure, LoadingIndicator } from '../ui';
 import { useTrailMapPoints, type TrailMapPoint, type TrailMapPoints } from './queries';
 import { useStoredRoute } from './storage/storageQueries';
@@ -19,6 +19,11 @@ export function pointSummary(point: { text?: string; telefon?: string; internets
   return `${point.text ?? ''}\n ${point.telefon ?? ''} ${point.internetseite ?? ''} \n      `;
 }
 
+const selectedOf = (point: TrailMapPoint): Selected => {
+  const bild = 'bild' in point ? point.bild : '';
+  return { title: point.title, subtitle: pointSummary(point), image: bild === '' ? undefined : bild };
+};
+
 export type TrailMapScreenProps = { data: TrailEntry | undefined; offline: boolean };
 
 /**
@@ -32,20 +37,7 @@ export function TrailMapScreen({ data, offline }: TrailMapScreenProps) {
   const given = data && 'geojson' in data ? (data.geojson ?? null) : null;
   const stored = storedRoute.data ?? given;
   const points = useTrailMapPoints(data?.kml, data !== undefined);
-  const [showDetails, setShowDetails] = useState(false);
-  const [selected, setSelected] = useState<Selected>(none);
-
-  const showPoint = useCallback((point: TrailMapPoint | undefined) => {
-    if (!point) return;
-    const bild = 'bild' in point ? point.bild : '';
-    setSelected({ title: point.title, subtitle: pointSummary(point), image: bild === '' ? undefined : bild });
-    setShowDetails(true);
-  }, []);
-  const hideDetails = useCallback(() => {
-    setShowDetails(false);
-    setSelected(none);
-  }, []);
-  useEffect(() => hideDetails, [hideDetails]);
+  const panel = usePointPanel(selectedOf, none);
 
   const wantsStored = points.data === undefined && (offline || points.failure !== undefined);
   // Waiting for the stored route lets the map open fitted to it.
@@ -71,12 +63,12 @@ export function TrailMapScreen({ data, offline }: TrailMapScreenProps) {
         fitMarkers={false}
         centerRoute={isCycleNetworkTitle(data?.title)}
         showUserLocation={false}
-        onShowDetails={showPoint}
-        onHideDetails={hideDetails}
+        onShowDetails={panel.showDetails}
+        onHideDetails={panel.hideDetails}
         onRegionChangeComplete={() => undefined}
       />
       {points.keptAt !== undefined && !fallback ? <KeptLine at={points.keptAt} onRetry={points.retry} /> : null}
-      <PointDetailPanel show={showDetails} title={selected.title} subtitle={selected.subtitle} image={selected.image} />
+      <PointDetailPanel show={panel.show} {...panel.content} />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { palette } from '../base/theme';
 import { PointDetailPanel } from '../maps/PointDetailPanel';
 import { useStoredPicture } from '../offline';
 import { PointMap } from '../maps/PointMap';
+import { usePointPanel } from '../maps/usePointPanel';
 import { afterSystemBack, useSystemBack } from './systemBack';
 import type { WalkRecord } from './walkData';
 
@@ -19,17 +19,19 @@ export type StationMapProps = {
 /** The sheet's own bottom space (40) and the free space that clears the tab bar (100). */
 const PANEL_BOTTOM_SPACE = 140;
 
+const stationOf = (station: Station): Station | undefined => station;
+
 /**
  * The stations as pins over the route; a pin's panel leads to its station. Without its route the
  * pins are fitted into view and a line says that the route is missing.
  */
 export function StationMap({ data, offline, onOpen }: StationMapProps) {
   const { t } = useTranslation();
-  const [show, setShow] = useState(false);
-  const [selected, setSelected] = useState<Station | undefined>(undefined);
+  const panel = usePointPanel(stationOf, undefined);
+  const selected = panel.content;
   const picture = useStoredPicture(selected?.bild);
-  // In the browser Escape and the browser's back close the panel first, as on the other maps.
-  useSystemBack(show, () => setShow(false));
+  // In the browser, Escape and the browser's back close the panel before they leave the map.
+  useSystemBack(panel.show, panel.hideDetails);
   const withoutRoute = data.geojson === undefined;
   return (
     <View style={styles.screen} testID="station-map">
@@ -43,15 +45,12 @@ export function StationMap({ data, offline, onOpen }: StationMapProps) {
         markers={data.stationen}
         geojson={data.geojson}
         fitMarkers={withoutRoute}
-        onShowDetails={(station) => {
-          setSelected(station);
-          setShow(true);
-        }}
-        onHideDetails={() => setShow(false)}
+        onShowDetails={panel.showDetails}
+        onHideDetails={panel.hideDetails}
         testID="station-map-view"
       />
       <PointDetailPanel
-        show={show}
+        show={panel.show}
         title={selected?.title}
         subtitle={selected?.text}
         bilder={selected?.bilder}
@@ -61,7 +60,7 @@ export function StationMap({ data, offline, onOpen }: StationMapProps) {
           onPress: () => {
             if (!selected) return;
             // The panel closes first, so that the browser's back from the station leads to the map.
-            setShow(false);
+            panel.hideDetails();
             afterSystemBack(() => onOpen(selected));
           },
         }}
