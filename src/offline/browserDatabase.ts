@@ -8,7 +8,6 @@ export type BrowserDatabase = {
   /** Writes these entries in one transaction: all or none. */
   putMany(entries: readonly (readonly [key: string, value: unknown])[]): Promise<void>;
   get<T>(key: string): Promise<T | undefined>;
-  count(key: string): Promise<number>;
   /** Removes the entries of these keys in one transaction; a missing key is no error. */
   deleteMany(keys: readonly string[]): Promise<void>;
   /** Reads these entries in one transaction and gives `measure` of each, null for a missing one. */
@@ -81,9 +80,6 @@ export function browserDatabase(name: string, store: string, what: string): Brow
     },
     async get<T>(key: string) {
       return (await request((await open()).transaction(store, 'readonly').objectStore(store).get(key))) as T | undefined;
-    },
-    async count(key) {
-      return request((await open()).transaction(store, 'readonly').objectStore(store).count(key));
     },
     async measureMany<T>(keys: readonly string[], measure: (value: T) => number) {
       if (keys.length === 0) return [];

@@ -84,7 +84,7 @@ describe('trail download', () => {
     // The picture step comes first and shows no share yet; the store comes after the last tile.
     expect(views[1]).toMatchObject({ status: 'download-vorschau', totalDownloads: 0 });
     // The stored message shows what the store took: tiles, picture and route.
-    expect(job.view()).toMatchObject({ downloadIndex: total, totalDownloads: total, stored: true, storedBytes: 1_500_000 });
+    expect(views.at(-1)).toMatchObject({ downloadIndex: total, totalDownloads: total, stored: true, storedBytes: 1_500_000 });
   });
 
   it.each([
@@ -92,13 +92,13 @@ describe('trail download', () => {
     ['tiles', { failTileAt: [9] }, { pictures: 1, tileCalls: 2 }],
     ['store', { failStore: 1 }, { pictures: 1, tileCalls: 1 }],
   ] as const)('a failed %s step is reported, and retry goes on from there without fetching anything twice', async (step, script, calls) => {
-    const { job, steps, fetched, saved } = fakeSteps(script);
+    const { job, steps, fetched, saved, views } = fakeSteps(script);
     expect(await job.run()).toBe('failed');
-    expect(job.view().failed).toBe(step);
+    expect(views.at(-1)?.failed).toBe(step);
     expect(saved).toEqual([]);
 
     expect(await job.run()).toBe('complete');
-    expect(job.view().failed).toBeUndefined();
+    expect(views.at(-1)?.failed).toBeUndefined();
     expect(steps.storePicture).toHaveBeenCalledTimes(calls.pictures);
     expect(steps.fetchTiles).toHaveBeenCalledTimes(calls.tileCalls);
     expect(new Set(fetched).size).toBe(fetched.length);

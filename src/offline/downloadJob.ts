@@ -100,7 +100,6 @@ export type TrailDownload = {
   run: () => Promise<'complete' | 'failed' | 'stopped'>;
   /** Ends the run: the tile step at once (requests in flight are cancelled), other steps after they finish. */
   stop: () => void;
-  view: () => DownloadView;
 };
 
 /**
@@ -216,6 +215,5 @@ export function createTrailDownload(
       downloading = false;
       cancel?.abort();
     },
-    view: () => view,
   };
 }

@@ -1,7 +1,7 @@
 // The one owner of what is kept for offline use: stored trail records, their pictures, the map
 // tiles and the download that fills them. Screens store, list, read and delete trails through it.
 export type { StoredWanderweg } from './trailStore';
-export { WanderwegStore, getOfflineWanderweg, getOfflineWanderwege, isAvailableOffline, storedTrailIds, unreadableTrailKeys } from './trailStore';
+export { WanderwegStore, getOfflineWanderweg, getOfflineWanderwege, isAvailableOffline, storedTrailIds } from './trailStore';
 export { deleteAllStoredTrails, deleteStoredTrail, storeTrail } from './storedTrails';
 export type { TileSection } from './tileSections';
 export { AVERAGE_TILE_BYTES, sizeOffers, type SizeOffer, type SizeOffers } from './downloadSizes';

@@ -55,7 +55,7 @@ const keysOf = (list: readonly Tile[]) => new Set(list.map(tileKey));
 /** A trail downloaded as the dialog does it: picture and tiles into their stores, then the record with its section. */
 async function download(name: 'A' | 'B', pictureName = `${name}.jpg`, at: TileSection = sections[name]): Promise<StoredWanderweg> {
   const bild = await storeTrailPicture(`https://gemeinde.example/uploads/${pictureName}`, ids[name], { fetch: async () => new Response(jpeg) });
-  for (const tile of tilesOf(at)) await tileStore.writeTile(tile, pngOf(tile));
+  await tileStore.writeTiles(tilesOf(at).map((tile) => ({ tile, body: pngOf(tile) })));
   const record: StoredWanderweg = { id: ids[name], title: name, subtitle: '', text: '', dauer: 2, laenge: 7, kml: '', bild, logo: '', thumbnail: '', stationen: [], geojson: { type: 'FeatureCollection' } };
   await storeTrail(record, at);
   return record;
@@ -120,7 +120,7 @@ describe('deleting a stored trail', () => {
     const a = await download('A');
     const b = await download('B');
     const stray = { x: 1, y: 1, z: 12 };
-    await tileStore.writeTile(stray, png);
+    await tileStore.writeTiles([{ tile: stray, body: png }]);
     await deleteAllStoredTrails();
     expect(await getOfflineWanderweg(ids.A)).toBe(false);
     expect(await getOfflineWanderweg(ids.B)).toBe(false);

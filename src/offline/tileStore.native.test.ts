@@ -33,22 +33,20 @@ describe('tile store on the phone', () => {
 
   it('writes a tile to tiles/{z}/{x}/{y}.png, over an earlier one, and reads it back', async () => {
     const tile = { x: 8626, y: 5480, z: 14 };
-    expect(await tileStore.hasTile(tile)).toBe(false);
     expect(await tileStore.readTile(tile)).toBeNull();
     // The column directory does not exist yet: writing makes it.
-    await tileStore.writeTile(tile, png(1));
-    await tileStore.writeTile(tile, png(2));
+    await tileStore.writeTiles([{ tile, body: png(1) }]);
+    await tileStore.writeTiles([{ tile, body: png(2) }]);
     const file = path.join(documents, tilePath(tile));
     expect(file).toBe(path.join(documents, 'tiles', '14', '8626', '5480.png'));
     expect([...fs.readFileSync(file)]).toEqual([...png(2)]);
-    expect(await tileStore.hasTile(tile)).toBe(true);
     expect([...((await tileStore.readTile(tile)) ?? [])]).toEqual([...png(2)]);
   });
 
   it('stores exactly the bytes of a view into a larger buffer', async () => {
     const buffer = new Uint8Array([9, 9, ...png(3), 9]);
     const tile = { x: 1, y: 2, z: 12 };
-    await tileStore.writeTile(tile, buffer.subarray(2, 2 + 9));
+    await tileStore.writeTiles([{ tile, body: buffer.subarray(2, 2 + 9) }]);
     expect([...fs.readFileSync(path.join(documents, tilePath(tile)))]).toEqual([...png(3)]);
   });
 

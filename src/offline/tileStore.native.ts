@@ -50,10 +50,6 @@ function writeTileFile(tile: Tile, body: Uint8Array): void {
 export const tileStore: TileStore = {
   makeTileDirectories: (tiles) => makeTileDirectories(tiles),
 
-  async writeTile(tile, body) {
-    writeTileFile(tile, body);
-  },
-
   async writeTiles(entries) {
     for (const { tile, body } of entries) writeTileFile(tile, body);
   },
@@ -61,10 +57,6 @@ export const tileStore: TileStore = {
   async readTile(tile) {
     const file = tileFile(tile);
     return file.exists ? file.bytes() : null;
-  },
-
-  async hasTile(tile) {
-    return tileFile(tile).exists;
   },
 
   async deleteTiles(tiles) {

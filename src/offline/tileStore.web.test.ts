@@ -25,14 +25,12 @@ describe('tile store in the browser', () => {
     const tile = { x: 8626, y: 5480, z: 14 };
 
     await makeTileDirectories([tile]);
-    expect(await tileStore.hasTile(tile)).toBe(false);
     expect(await tileStore.readTile(tile)).toBeNull();
 
-    await tileStore.writeTile(tile, png(1));
-    await tileStore.writeTile(tile, new Uint8Array([7, 7, ...png(2), 7]).subarray(2, 11));
+    await tileStore.writeTiles([{ tile, body: png(1) }]);
+    await tileStore.writeTiles([{ tile, body: new Uint8Array([7, 7, ...png(2), 7]).subarray(2, 11) }]);
 
     expect([...idb.rows('auenapp-tiles', 'tiles').keys()]).toEqual(['tiles/14/8626/5480.png']);
-    expect(await tileStore.hasTile(tile)).toBe(true);
     expect([...((await tileStore.readTile(tile)) ?? [])]).toEqual([...png(2)]);
     expect(tilePathTemplate()).toBe('tiles/{z}/{x}/{y}.png');
   });
@@ -40,15 +38,15 @@ describe('tile store in the browser', () => {
   it('opens the database once for many calls', async () => {
     const idb = createIndexedDbFake();
     const { tileStore } = loadStore(idb);
-    await Promise.all([1, 2, 3].map((y) => tileStore.writeTile({ x: 1, y, z: 12 }, png(y))));
-    expect(await tileStore.hasTile({ x: 1, y: 3, z: 12 })).toBe(true);
+    await Promise.all([1, 2, 3].map((y) => tileStore.writeTiles([{ tile: { x: 1, y, z: 12 }, body: png(y) }])));
+    expect(await tileStore.readTile({ x: 1, y: 3, z: 12 })).not.toBeNull();
     expect(idb.opens).toBe(1);
   });
 
   it('deletes the tiles asked for, passing over those that are not stored', async () => {
     const idb = createIndexedDbFake();
     const { tileStore } = loadStore(idb);
-    await Promise.all([1, 2, 3].map((y) => tileStore.writeTile({ x: 1, y, z: 12 }, png(y))));
+    await tileStore.writeTiles([1, 2, 3].map((y) => ({ tile: { x: 1, y, z: 12 }, body: png(y) })));
     await tileStore.deleteTiles([{ x: 1, y: 1, z: 12 }, { x: 1, y: 3, z: 12 }, { x: 9, y: 9, z: 12 }]);
     expect([...idb.rows('auenapp-tiles', 'tiles').keys()]).toEqual(['tiles/12/1/2.png']);
   });
@@ -67,6 +65,6 @@ describe('tile store in the browser', () => {
   it('fails with a clear error where the browser has no IndexedDB, so a download reports it', async () => {
     const { tileStore, makeTileDirectories } = loadStore(undefined);
     await expect(makeTileDirectories([{ x: 1, y: 1, z: 12 }])).rejects.toThrow(/IndexedDB/);
-    await expect(tileStore.writeTile({ x: 1, y: 1, z: 12 }, png(1))).rejects.toThrow(/IndexedDB/);
+    await expect(tileStore.writeTiles([{ tile: { x: 1, y: 1, z: 12 }, body: png(1) }])).rejects.toThrow(/IndexedDB/);
   });
 });

@@ -39,10 +39,6 @@ export async function makeTileDirectories(_tiles: readonly Tile[], _root?: strin
 export const tileStore: TileStore = {
   makeTileDirectories: (tiles) => makeTileDirectories(tiles),
 
-  async writeTile(tile, body) {
-    await database.put(tilePath(tile), storedTile(body));
-  },
-
   async writeTiles(entries) {
     await database.putMany(entries.map(({ tile, body }) => [tilePath(tile), storedTile(body)] as const));
   },
@@ -50,10 +46,6 @@ export const tileStore: TileStore = {
   async readTile(tile) {
     const value = await database.get<StoredTile>(tilePath(tile));
     return value?.body ? new Uint8Array(value.body) : null;
-  },
-
-  async hasTile(tile) {
-    return (await database.count(tilePath(tile))) > 0;
   },
 
   async deleteTiles(tiles) {

@@ -11,13 +11,10 @@ export type StoredTileEntry = { tile: Tile; body: Uint8Array };
 export type TileStore = {
   /** Prepares the store for the tiles (one directory per column on phones); resolves when all exist. */
   makeTileDirectories(tiles: readonly Tile[]): Promise<void>;
-  /** Stores a tile's body, replacing an earlier one. Rejects when it cannot be stored. */
-  writeTile(tile: Tile, body: Uint8Array): Promise<void>;
-  /** Stores several tiles at once (one transaction in the browser). Rejects when any cannot be stored. */
+  /** Stores tiles' bodies, replacing earlier ones, at once (one transaction in the browser). Rejects when any cannot be stored. */
   writeTiles(entries: readonly StoredTileEntry[]): Promise<void>;
   /** The stored body, or null when the tile is not in the store. */
   readTile(tile: Tile): Promise<Uint8Array | null>;
-  hasTile(tile: Tile): Promise<boolean>;
   /** Removes these tiles; tiles that are not stored are passed over. */
   deleteTiles(tiles: readonly Tile[]): Promise<void>;
   /** The stored size in bytes of each tile, null for a tile that is not in the store. */

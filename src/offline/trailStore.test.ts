@@ -8,7 +8,6 @@ import {
   isAvailableOffline,
   removeWanderweg,
   saveWanderweg,
-  unreadableTrailKeys,
 } from './trailStore';
 import { deleteStoredTrail } from './storedTrails';
 
@@ -128,7 +127,6 @@ describe('WanderwegStore', () => {
     // A position that could not be read comes back as NaN, as the service delivered it.
     for (const s of read.stationen ?? []) s.koordinaten = { latitude: s.koordinaten.latitude ?? NaN, longitude: s.koordinaten.longitude ?? NaN };
     expect(await getOfflineWanderwege()).toEqual([read]);
-    expect(await unreadableTrailKeys()).toEqual([]);
   });
 
   it('leaves a damaged station out of a stored walk and keeps the others', async () => {
@@ -158,11 +156,10 @@ describe('WanderwegStore', () => {
     expect((await getOfflineWanderwege()).map((t) => t.id)).toEqual([11]);
     expect(await getOfflineWanderweg(keyId)).toBe(false);
     expect(await isAvailableOffline(keyId)).toBe(false);
-    expect(await unreadableTrailKeys()).toEqual([key]);
+    expect(await AsyncStorage.getItem(key)).not.toBeNull();
 
     await deleteStoredTrail(keyId);
     expect(await AsyncStorage.getItem(key)).toBeNull();
-    expect(await unreadableTrailKeys()).toEqual([]);
     expect(await isAvailableOffline(11)).toBe(true);
     warn.mockRestore();
   });

@@ -117,21 +117,6 @@ export async function getOfflineWanderweg(id: number | string): Promise<StoredWa
   return parseStored(key, value) ?? false;
 }
 
-/** The keys of this store whose entries are listed nowhere: an id that is no whole number, or a damaged record. */
-export async function unreadableTrailKeys(): Promise<string[]> {
-  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
-  const entries = keys.length === 0 ? [] : await AsyncStorage.multiGet(keys);
-  const silent = (key: string, value: string) => {
-    const keyId = readId(key.slice(PREFIX.length));
-    try {
-      return keyId !== undefined && readStoredWanderweg(JSON.parse(value), keyId) !== undefined;
-    } catch {
-      return false;
-    }
-  };
-  return entries.filter(([key, value]) => value === null || !silent(key, value)).map(([key]) => key);
-}
-
 /** Stores a downloaded trail under its id, replacing an earlier copy. */
 export async function saveWanderweg(record: StoredWanderweg): Promise<void> {
   const key = WanderwegStore.keyOf(record.id);

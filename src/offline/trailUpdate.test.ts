@@ -41,7 +41,7 @@ const storedKeys = () => {
 };
 
 async function storeWithTiles(rec: StoredWanderweg, section: TileSection) {
-  for (const tile of tilesOf(section)) await tileStore.writeTile(tile, png);
+  await tileStore.writeTiles(tilesOf(section).map((tile) => ({ tile, body: png })));
   await storeTrail(rec, section);
 }
 
@@ -53,7 +53,7 @@ function steps(site: Wanderweg, route: unknown) {
     storePicture: async () => 'file:///docs/b.jpg',
     fetchTiles: async (tiles) => {
       requested.push(...tiles);
-      for (const tile of tiles) await tileStore.writeTile(tile, png);
+      await tileStore.writeTiles(tiles.map((tile) => ({ tile, body: png })));
       return { status: 'complete', finished: tiles.length, total: tiles.length };
     },
   };
