@@ -8,7 +8,7 @@ import type { GastroParamList, PlaceKindPath, RootParamList } from '../base/rout
 import type { GastroAngebot } from '../content/gastro';
 import { PointsMapScreen } from '../maps/PointsMapScreen';
 import { usePointPanel, type PointPanelState } from '../maps/usePointPanel';
-import { ContentContainer, HeaderBar, KeptLine, LoadFailure, LoadingIndicator, findById } from '../ui';
+import { ContentContainer, HeaderBar, KeptLine, LoadFailure, LoadingIndicator, NotFoundScreen, findById } from '../ui';
 import { GastroList } from './GastroList';
 import { usePlaces } from './queries';
 import { FOOD_TYP, LODGING_TYP, groupByVillage, placePanel, type Kind, type PlacePanel, type VillageSection } from './sections';
@@ -57,14 +57,7 @@ function MapScreen({ navigation, route }: NativeStackScreenProps<GastroParamList
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('GastronomieListe'));
   const wanted = route.params?.id;
   if (wanted !== undefined && !findById(markerData, wanted)) {
-    return (
-      <View style={styles.screen} testID="gastro-map">
-        <HeaderBar fill title={t('gastro')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
-        <ContentContainer style={styles.notice}>
-          <LoadFailure failure="notFound" subject="place" onBack={back} testID="place-not-found" />
-        </ContentContainer>
-      </View>
-    );
+    return <NotFoundScreen title={t('gastro')} subject="place" onBack={back} navigation={navigation} testID="gastro-map" noticeTestID="place-not-found" />;
   }
   return (
     <PointsMapScreen
@@ -121,7 +114,6 @@ function GastroStackContent({ navigation }: Partial<DrawerScreenProps<RootParamL
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  notice: { flex: 1, paddingTop: 20 },
 });
 
 /** The destination's root: one testID whatever state it shows. */

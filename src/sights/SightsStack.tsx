@@ -8,7 +8,7 @@ import type { RootParamList, SightsParamList } from '../base/routes';
 import type { Sehenswuerdigkeit } from '../content/sights';
 import { PointsMapScreen } from '../maps/PointsMapScreen';
 import { usePointPanel, type PointPanelState } from '../maps/usePointPanel';
-import { ContentContainer, HeaderBar, KeptLine, LoadFailure, LoadingIndicator, findById } from '../ui';
+import { ContentContainer, HeaderBar, KeptLine, LoadFailure, LoadingIndicator, NotFoundScreen, findById } from '../ui';
 import { useSights } from './queries';
 import { SightDetailScreen } from './SightDetailScreen';
 import { SightList } from './SightList';
@@ -72,12 +72,7 @@ function MapScreen({ navigation, route }: NativeStackScreenProps<SightsParamList
   const wanted = route.params?.id;
   if (wanted !== undefined && !findById(data, wanted)) {
     return (
-      <View style={styles.screen} testID="sights-map">
-        <HeaderBar fill title={t('sehenswürdigkeiten')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
-        <ContentContainer style={styles.notice}>
-          <LoadFailure failure="notFound" subject="sight" onBack={back} testID="sight-not-found" />
-        </ContentContainer>
-      </View>
+      <NotFoundScreen title={t('sehenswürdigkeiten')} subject="sight" onBack={back} navigation={navigation} testID="sights-map" noticeTestID="sight-not-found" />
     );
   }
   return (

@@ -37,6 +37,8 @@ export * as motion from './motion';
 export { ErrorBoundary, boundedScreen } from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';
 export { KeptLine, LoadFailure, failureTexts, keptTimeText } from './ContentNotices';
+export { NotFoundScreen } from './NotFoundScreen';
+export type { NotFoundScreenProps } from './NotFoundScreen';
 export type { KeptLineProps, LoadFailureProps, Subject } from './ContentNotices';
 export { findById } from './findById';
 export { shownAddress, webAddress } from './webAddress';
