@@ -49,16 +49,15 @@ function DetailScreen({ navigation, route }: NativeStackScreenProps<SightsParamL
   const sights = useSights();
   const sight = findById(sights.data, route.params?.id);
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('SehenswürdigkeitenListe'));
+  if (!sight && sights.data !== undefined) {
+    return <NotFoundScreen title={t('sehenswürdigkeiten')} subject="sight" onBack={back} navigation={navigation} noticeTestID="sight-not-found" />;
+  }
   return (
     <View style={styles.screen}>
       {sight ? (
         <SightDetailScreen sight={sight} onOpenMap={() => navigation.navigate('SehenswürdigkeitenKarte', { id: sight.id })} />
-      ) : sights.data === undefined ? (
-        <LoadingIndicator />
       ) : (
-        <ContentContainer style={styles.notice}>
-          <LoadFailure failure="notFound" subject="sight" onBack={back} testID="sight-not-found" />
-        </ContentContainer>
+        <LoadingIndicator />
       )}
       <HeaderBar fill={!sight} title={t('sehenswürdigkeiten')} leftIcon="arrow-left" onLeftPress={back} navigation={navigation} />
     </View>
@@ -129,7 +128,6 @@ function SightsStackContent({ navigation }: Partial<DrawerScreenProps<RootParamL
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  notice: { flex: 1, paddingTop: 20 },
 });
 
 /** The destination's root: one testID whatever state it shows. */

@@ -12,7 +12,7 @@ export type NotFoundScreenProps = {
   onBack: () => void;
   navigation: HeaderBarProps['navigation'];
   /** The screen's own testID, kept from the screen it stands for. */
-  testID: string;
+  testID?: string;
   /** The notice's testID; its back control is `${noticeTestID}-back`. */
   noticeTestID: string;
 };
