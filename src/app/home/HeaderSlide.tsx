@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FittedImage } from '../../ui/FittedImage';
 import { PictureSlider } from '../../ui/PictureSlider';
 import { Headline } from '../../ui/text';
 import type { RouteEntry } from '../../base/config';
@@ -19,7 +19,7 @@ export function HeaderSlide({ entry, onPress }: HeaderSlideProps) {
   return (
     <PictureSlider showDots={false} height={HEADER_SLIDE_HEIGHT} testID="home-header-slider">
       <View style={styles.page}>
-        <Image source={entry.image} contentFit="cover" blurRadius={5} style={styles.picture} accessible={false} accessibilityLabel="" />
+        <FittedImage source={entry.image} fit="cover" blurRadius={5} style={styles.picture} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={[entry.title, entry.subtitle].filter(Boolean).join(', ')}
