@@ -16,6 +16,10 @@ const moduleNameMapper = { '\\.glb$': '<rootDir>/jest/assetStub.js' };
 module.exports = {
   // A generous bound: on a machine busy with other work a render test may take seconds.
   testTimeout: 30_000,
+  // Each worker holds several hundred megabytes; when one per core ends at once, the last are still
+  // being torn down when Jest's half-second exit limit runs out, and it kills them. Half the cores run
+  // the suite as fast.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',

@@ -1,4 +1,4 @@
-import { getJson, startedBackend, type Post } from './testing';
+import { getBytes, getJson, PNG_SIGNATURE, startedBackend, type Post } from './testing';
 
 // The plain set of posts: the posts with gaps have their own tests.
 const backend = startedBackend({ oddPosts: false });
@@ -158,8 +158,10 @@ describe('content in two languages', () => {
     expect(body.link.includes('/en/')).toBe(english);
     expect(body.content.rendered).toContain('&#8211;');
     expect(body.acf).toMatchObject({ bild: expect.stringMatching(/^http:\/\/.+\.png$/), subline: expect.any(String), internetseite: expect.any(String) });
-    const picture = await fetch(body.acf.bild as string);
-    expect(picture.headers.get('content-type')).toBe('image/png');
+    // Read whole: a body left unread holds its connection open past the test.
+    const picture = await getBytes(body.acf.bild as string);
+    expect(picture.type).toBe('image/png');
+    expect(picture.bytes.subarray(0, 8)).toEqual(PNG_SIGNATURE);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { corridorGrid, CORRIDOR_METRES, OVERVIEW_MAX_ZOOM } from '../src/offline
 import { AVERAGE_TILE_BYTES } from '../src/offline/downloadLevels';
 import { routeShape, type LonLat } from '../src/offline/routeLines';
 import { tileGridCount, type Region } from '../src/offline/tileGrid';
+import { bareRun } from './extra';
 
 // The two download sizes per sample trail, and the engine's speed on the corridor of the 6.9 km trail
 // through the dialog against a bare four-in-flight loop over the same tiles.
@@ -18,6 +19,8 @@ import { tileGridCount, type Region } from '../src/offline/tileGrid';
 const DIALOG_MAP = { width: 350, height: 200 };
 const FIT_MARGIN = 10;
 const FIT_MAX_ZOOM = 17;
+/** The most the corridor may hold of the whole area's tiles, in per cent. */
+const MAX_CORRIDOR_SHARE = 10;
 const repetitions = Math.max(3, Number(process.env.BENCH_TILE_RUNS ?? 3));
 
 const mercatorY = (lat: number) => {
@@ -118,37 +121,6 @@ async function engineRun(page: Page, id: number): Promise<Run & { urls: string[]
   return { urls: tiles.map((t) => t.name), preview, tiles: tiles.length, ms: last - first };
 }
 
-/** The same tiles, fetched and put into IndexedDB four at a time, one transaction each, after the dialog's preview tiles as the engine had them. */
-async function bareRun(page: Page, urls: string[], preview: string[]): Promise<Run> {
-  await page.evaluate(`Promise.all(${JSON.stringify(preview)}.map((url) => fetch(url).then((r) => r.arrayBuffer())))`);
-  const ms = (await page.evaluate(`(async () => {
-    const list = ${JSON.stringify(urls)};
-    const db = await new Promise((done, fail) => {
-      const req = indexedDB.open('bench-bare-corridor', 1);
-      req.onupgradeneeded = () => req.result.createObjectStore('tiles');
-      req.onsuccess = () => done(req.result);
-      req.onerror = () => fail(req.error);
-    });
-    const began = performance.now();
-    let next = 0;
-    const worker = async () => {
-      while (next < list.length) {
-        const url = list[next++];
-        const body = await (await fetch(url)).arrayBuffer();
-        await new Promise((done, fail) => {
-          const tx = db.transaction('tiles', 'readwrite');
-          tx.objectStore('tiles').put(body, url);
-          tx.oncomplete = () => done();
-          tx.onerror = () => fail(tx.error);
-        });
-      }
-    };
-    await Promise.all(Array.from({ length: 4 }, worker));
-    return performance.now() - began;
-  })()`)) as number;
-  return { tiles: urls.length, ms };
-}
-
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -161,10 +133,17 @@ export async function corridorMeasurements({ browser, work }: { browser: Browser
     const trails = await sampleTrails(backend.url);
     const table = corridorTable(trails);
     console.log(`\nDownload sizes per sample trail (section as the phone dialog fits the route; ${AVERAGE_TILE_BYTES / 1000} kB a tile):`);
-    console.log('| trail | km | whole area tiles | MB | corridor tiles | MB | corridor share |\n|---|---:|---:|---:|---:|---:|---:|');
+    console.log(
+      `| trail | km | whole area tiles | MB | corridor tiles | MB | corridor share | goal | met |\n|---|---:|---:|---:|---:|---:|---:|---:|:---:|`,
+    );
     for (const row of table) {
-      console.log(`| ${row.id} ${row.title} | ${row.km} | ${row.areaTiles} | ${row.areaMB} | ${row.corridorTiles} | ${row.corridorMB} | ${row.share} % |`);
+      const met = row.share <= MAX_CORRIDOR_SHARE ? 'yes' : 'no';
+      console.log(
+        `| ${row.id} ${row.title} | ${row.km} | ${row.areaTiles} | ${row.areaMB} | ${row.corridorTiles} | ${row.corridorMB} | ${row.share} % | ≤ ${MAX_CORRIDOR_SHARE} % | ${met} |`,
+      );
     }
+    const within = table.filter((row) => row.share <= MAX_CORRIDOR_SHARE).length;
+    console.log(`Corridor at most ${MAX_CORRIDOR_SHARE} % of the whole area: ${within} of ${table.length} sample trails.`);
     const longest = trails.find(({ trail }) => trail.laenge.replace(',', '.') === '6.9') ?? trails[0];
 
     const outDir = join(work, 'corridor-web');
@@ -199,7 +178,7 @@ export async function corridorMeasurements({ browser, work }: { browser: Browser
             preview = run.preview;
             engine.push(run);
           } else {
-            bare.push(await bareRun(page, urls, preview));
+            bare.push(await bareRun(page, { preview, urls, inFlight: 4, database: 'bench-bare-corridor' }));
           }
           await context.close();
         }
@@ -220,7 +199,14 @@ export async function corridorMeasurements({ browser, work }: { browser: Browser
         engineTilesPerSecondMedian: Math.round(rate(engine) * 10) / 10,
         bareFourInFlightTilesPerSecondMedian: Math.round(rate(bare) * 10) / 10,
         engineToBareFourRatio: ratio,
-        ...Object.fromEntries(table.flatMap((row) => [[`areaTiles${row.id}`, row.areaTiles], [`corridorTiles${row.id}`, row.corridorTiles]])),
+        ...Object.fromEntries(
+          table.flatMap((row) => [
+            [`areaTiles${row.id}`, row.areaTiles],
+            [`corridorTiles${row.id}`, row.corridorTiles],
+            [`corridorShare${row.id}`, row.share],
+          ]),
+        ),
+        corridorShareMetTrails: within,
       },
     };
   } finally {

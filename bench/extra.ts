@@ -28,14 +28,14 @@ new PerformanceObserver((list) => {
 async function longestTaskBetween(page: Page, from: number, to: number): Promise<number> {
   return page.evaluate(
     ([a, b]) =>
-      (window as unknown as LongTaskWindow).__longTasks
-        .filter((task) => task.start + task.duration >= a && task.start <= b)
-        .reduce((max, task) => Math.max(max, task.duration), 0),
+      (window as unknown as Partial<LongTaskWindow>).__longTasks
+        ?.filter((task) => task.start + task.duration >= a && task.start <= b)
+        .reduce((max, task) => Math.max(max, task.duration), 0) ?? NaN,
     [from, to],
   );
 }
 
-type Run = { tiles: number; ms: number; longestTaskMs: number };
+export type Run = { tiles: number; ms: number; longestTaskMs: number };
 
 const MB = 1024 * 1024;
 /** The largest section a download accepts, as the build settings have it by default. */
@@ -57,9 +57,9 @@ async function zoomBy(dialog: Locator, direction: 'in' | 'out'): Promise<void> {
   await view.and(dialog.page().locator(`[data-zoom="${to}"][data-view="at-rest"]`)).waitFor();
 }
 
-/** The dialog's tile count; a section that is too large counts as Infinity. */
+/** The tile count the dialog shows for "Ganzes Gebiet"; a section that is too large counts as Infinity. */
 async function estimate(dialog: Locator): Promise<number> {
-  const text = (await dialog.getByTestId('download-estimate').textContent()) ?? '';
+  const text = (await dialog.getByTestId('download-size-area-text').textContent()) ?? '';
   if (/zu groß|too large/.test(text)) return Infinity;
   const count = /([\d.,]+)\s*Kartenkacheln/.exec(text)?.[1];
   return count ? Number(count.replace(/[.,]/g, '')) : NaN;
@@ -127,8 +127,13 @@ async function engineRun(page: Page): Promise<Run & { preview: string[]; urls: s
   };
 }
 
-/** The same tiles fetched and put into IndexedDB, `inFlight` at a time, one transaction per tile, no pause. */
-async function bareRun(page: Page, preview: string[], urls: string[], inFlight: number): Promise<Run> {
+export type BareLoop = { preview: string[]; urls: string[]; inFlight: number; database: string };
+
+/**
+ * The same tiles fetched and put into IndexedDB database `database`, `inFlight` at a time, one
+ * transaction per tile, no pause. The longest task is NaN in a page that does not watch for them.
+ */
+export async function bareRun(page: Page, { preview, urls, inFlight, database }: BareLoop): Promise<Run> {
   // What the dialog's small map drew before the engine started, so the server is in the same state.
   await page.evaluate(`Promise.all(${JSON.stringify(preview)}.map((url) => fetch(url).then((r) => r.arrayBuffer())))`);
   const startedAt = await page.evaluate(() => performance.now());
@@ -136,7 +141,7 @@ async function bareRun(page: Page, preview: string[], urls: string[], inFlight: 
   const ms = (await page.evaluate(`(async () => {
     const list = ${JSON.stringify(urls)};
     const db = await new Promise((done, fail) => {
-      const req = indexedDB.open('bench-bare-tiles', 1);
+      const req = indexedDB.open(${JSON.stringify(database)}, 1);
       req.onupgradeneeded = () => req.result.createObjectStore('tiles');
       req.onsuccess = () => done(req.result);
       req.onerror = () => fail(req.error);
@@ -163,9 +168,10 @@ async function bareRun(page: Page, preview: string[], urls: string[], inFlight: 
 }
 
 /**
- * The largest section the app accepts through its dialog on trail 18: zoomed out until the dialog
- * refuses, then the window narrowed until it accepts again. The page's JS heap (the browser's own
- * metric, after a collection) before, at its peak during and after the download.
+ * The largest section the app accepts through its dialog on trail 18, in the size "Ganzes Gebiet":
+ * zoomed out until the dialog refuses it, back in one step, then the window widened until the section
+ * is just under the limit. The page's JS heap (the browser's own metric, after a collection) before,
+ * at its peak during and after the download.
  */
 export async function memoryRun(page: Page, context: BrowserContext): Promise<Record<string, number>> {
   const cdp = await context.newCDPSession(page);
@@ -181,25 +187,35 @@ export async function memoryRun(page: Page, context: BrowserContext): Promise<Re
   await page.getByTestId(`trail-detail-${TRAIL_ID}`).getByRole('button', { name: 'Weg herunterladen' }).click();
   const dialog = page.getByTestId('download-dialog');
   await dialogMapFitted(dialog);
+  // The whole area can only be chosen while it is within the limit.
+  while ((await settledEstimate(dialog)) > MAX_TILES) await zoomBy(dialog, 'in');
+  const area = dialog.getByTestId('download-size-area');
+  await area.click();
+  await dialog.locator('[data-testid="download-size-area"][aria-checked="true"]').waitFor();
   while ((await settledEstimate(dialog)) <= MAX_TILES) await zoomBy(dialog, 'out');
   await zoomBy(dialog, 'in');
-  // One zoom step is four times the tiles: a larger window brings the section near the limit.
+  // One zoom step is four times the tiles. The small map is 200 high and as wide as the window allows:
+  // a wider window brings the section near the limit.
   let size = page.viewportSize() ?? { width: 390, height: 844 };
   let accepted = await steadyEstimate(dialog);
-  for (let step = 0; step < 4; step++) {
-    const grow = Math.sqrt((MAX_TILES * 0.98) / accepted);
-    if (grow < 1.02) break;
-    const larger = { width: Math.round(size.width * grow), height: Math.round(size.height * grow) };
-    await page.setViewportSize(larger);
+  for (let step = 0; step < 6; step++) {
+    const grow = (MAX_TILES * 0.98) / accepted;
+    if (grow < 1.01) break;
+    // The map is narrower than the window by the dialog's margins: it is the map that has to grow.
+    const mapWidth = (await dialog.getByTestId('download-map').boundingBox())?.width ?? size.width;
+    const wider = { width: Math.round(size.width + mapWidth * (grow - 1)), height: size.height };
+    await page.setViewportSize(wider);
     const count = await steadyEstimate(dialog);
-    if (count > MAX_TILES) {
+    if (!(count <= MAX_TILES)) {
       await page.setViewportSize(size);
       await steadyEstimate(dialog);
       break;
     }
-    size = larger;
+    size = wider;
     accepted = count;
   }
+  // The choice stays with the whole area while it was over the limit for a moment.
+  await dialog.locator('[data-testid="download-size-area"][aria-checked="true"]').waitFor();
   const startButton = dialog.getByRole('button', { name: 'Download starten' });
   for (let i = 0; i < 100 && !(await startButton.isEnabled()); i++) await page.waitForTimeout(100);
   const tiles = await settledEstimate(dialog);
@@ -305,7 +321,7 @@ export async function extraMeasurements({ browser, work }: { browser: Browser; w
             urls = run.urls;
             runs.engine.push(run);
           } else {
-            runs[variant].push(await bareRun(page, preview, urls, variant === 'bare1' ? 1 : 4));
+            runs[variant].push(await bareRun(page, { preview, urls, inFlight: variant === 'bare1' ? 1 : 4, database: 'bench-bare-tiles' }));
           }
           await context.close();
         }

@@ -11,6 +11,7 @@ import { serveStatic } from '../e2e/support/staticServer';
 import { exportWeb } from '../scripts/webExport';
 import { corridorMeasurements } from './corridor';
 import { extraMeasurements } from './extra';
+import { storageMeasurements } from './storage';
 
 // Measures the app beside a bare baseline app built with the same SDK. It reports; it never fails on a number.
 
@@ -136,6 +137,7 @@ async function main(): Promise<void> {
 
     Object.assign(results, await extraMeasurements({ browser, work }));
     Object.assign(results, await corridorMeasurements({ browser, work }));
+    Object.assign(results, await storageMeasurements({ browser, work }));
     for (const server of Object.values(servers)) await server.close();
   } finally {
     await browser.close();

@@ -59,7 +59,7 @@ export function readPost(value: unknown, path: string): Post {
 }
 
 /** WordPress' time of the last change, kept only as a date text it can be compared by. */
-function readModified(value: Record<string, unknown>): { modified?: string } {
+export function readModified(value: Record<string, unknown>): { modified?: string } {
   const modified = value.modified_gmt ?? value.modified;
   return typeof modified === 'string' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(modified) ? { modified } : {};
 }

@@ -11,11 +11,14 @@ export type BrowserDatabase = {
   count(key: string): Promise<number>;
   /** Removes the entries of these keys in one transaction; a missing key is no error. */
   deleteMany(keys: readonly string[]): Promise<void>;
-  /** Reads these entries in one transaction and gives `measure` of each, null for a missing one. */
+  /** Reads these entries, a batch per transaction, and gives `measure` of each, null for a missing one. */
   measureMany<T>(keys: readonly string[], measure: (value: T) => number): Promise<(number | null)[]>;
   /** Removes every entry. */
   clear(): Promise<void>;
 };
+
+/** Entries read in one transaction by `measureMany`: each request costs the page some microseconds to make. */
+export const MEASURE_BATCH = 500;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -86,14 +89,19 @@ export function browserDatabase(name: string, store: string, what: string): Brow
       return request((await open()).transaction(store, 'readonly').objectStore(store).count(key));
     },
     async measureMany<T>(keys: readonly string[], measure: (value: T) => number) {
-      if (keys.length === 0) return [];
-      const objects = (await open()).transaction(store, 'readonly').objectStore(store);
-      return Promise.all(
-        keys.map(async (key) => {
-          const value = (await request(objects.get(key))) as T | undefined;
-          return value === undefined ? null : measure(value);
-        }),
-      );
+      const sizes: (number | null)[] = [];
+      // A batch at a time: asking for 40,000 tiles at once holds the page for over half a second.
+      for (let from = 0; from < keys.length; from += MEASURE_BATCH) {
+        const objects = (await open()).transaction(store, 'readonly').objectStore(store);
+        const batch = await Promise.all(
+          keys.slice(from, from + MEASURE_BATCH).map(async (key) => {
+            const value = (await request(objects.get(key))) as T | undefined;
+            return value === undefined ? null : measure(value);
+          }),
+        );
+        sizes.push(...batch);
+      }
+      return sizes;
     },
     async clear() {
       const tx = (await open()).transaction(store, 'readwrite');

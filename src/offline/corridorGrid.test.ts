@@ -6,37 +6,54 @@ const key = (t: Tile) => `${t.z}/${t.x}/${t.y}`;
 
 // Independent of the grid's own geometry: the tile's corners from the inverse Mercator formulas, the
 // distance on the sphere, and the route sampled every metre or so.
+// Jest's sandbox makes every lookup of a global slow: the reference runs millions of these.
+const { atan, sinh, sin, cos, asin, sqrt, min, max, PI } = Math;
 const lonOf = (x: number, z: number) => (x / 2 ** z) * 360 - 180;
-const latOf = (y: number, z: number) => (Math.atan(Math.sinh(Math.PI * (1 - (2 * y) / 2 ** z))) * 180) / Math.PI;
+const latOf = (y: number, z: number) => (atan(sinh(PI * (1 - (2 * y) / 2 ** z))) * 180) / PI;
 const R = 6_371_008.8;
 function haversine([lon1, lat1]: LonLat, [lon2, lat2]: LonLat): number {
-  const rad = Math.PI / 180;
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
-  return 2 * R * Math.asin(Math.sqrt(a));
+  const rad = PI / 180;
+  const a = sin(((lat2 - lat1) * rad) / 2) ** 2 + cos(lat1 * rad) * cos(lat2 * rad) * sin(((lon2 - lon1) * rad) / 2) ** 2;
+  return 2 * R * asin(sqrt(a));
 }
 function samples(corridor: Corridor): LonLat[] {
   const out: LonLat[] = [...corridor.points];
   for (const line of corridor.lines) {
     for (let i = 1; i < line.length; i += 1) {
       const [a, b] = [line[i - 1], line[i]];
-      const steps = Math.max(1, Math.ceil(haversine(a, b) / 2));
+      const steps = max(1, Math.ceil(haversine(a, b) / 2));
       for (let s = 0; s <= steps; s += 1) out.push([a[0] + ((b[0] - a[0]) * s) / steps, a[1] + ((b[1] - a[1]) * s) / steps]);
     }
   }
   return out;
 }
-/** Metres from the tile's square to the nearest sample. */
-function referenceDistance(tile: Tile, points: readonly LonLat[]): number {
-  const west = lonOf(tile.x, tile.z);
-  const east = lonOf(tile.x + 1, tile.z);
-  const north = latOf(tile.y, tile.z);
-  const south = latOf(tile.y + 1, tile.z);
-  let best = Infinity;
-  for (const [lon, lat] of points) {
-    const nearest: LonLat = [Math.min(east, Math.max(west, lon)), Math.min(north, Math.max(south, lat))];
-    best = Math.min(best, haversine([lon, lat], nearest));
-  }
-  return best;
+/** Metres from a tile's square to the nearest sample; Infinity when none is within 300 m. */
+function referenceDistance(points: readonly LonLat[]): (tile: Tile) => number {
+  // Thousands of samples per tile: only those in the band of latitudes near the tile are measured.
+  const byLat = [...points].sort((a, b) => a[1] - b[1]);
+  const far = 300 / 111_320;
+  const firstAbove = (lat: number) => {
+    let [lo, hi] = [0, byLat.length];
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (byLat[mid][1] < lat) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  };
+  return (tile) => {
+    const west = lonOf(tile.x, tile.z);
+    const east = lonOf(tile.x + 1, tile.z);
+    const north = latOf(tile.y, tile.z);
+    const south = latOf(tile.y + 1, tile.z);
+    let best = Infinity;
+    for (let i = firstAbove(south - far); i < byLat.length && byLat[i][1] <= north + far; i += 1) {
+      const [lon, lat] = byLat[i];
+      if (lon < west - 2 * far || lon > east + 2 * far) continue;
+      best = min(best, haversine([lon, lat], [min(east, max(west, lon)), min(north, max(south, lat))]));
+    }
+    return best;
+  };
 }
 
 const section: Region = { latitude: 50.81, longitude: 9.55, latitudeDelta: 0.012, longitudeDelta: 0.018 };
@@ -88,6 +105,7 @@ describe('the corridor grid', () => {
     expect(tiles.filter((t) => t.z <= 15)).toEqual(tileGrid(section, 12, 15));
 
     const points = samples(corridor);
+    const distance = referenceDistance(points);
     const lons = points.map((p) => p[0]);
     const lats = points.map((p) => p[1]);
     const around: Region = {
@@ -101,10 +119,10 @@ describe('the corridor grid', () => {
       const chosen = tiles.filter((t) => t.z === z);
       expect(chosen.length).toBeGreaterThan(0);
       // Near the limit the sampling decides, so two metres either side are left to the grid.
-      for (const tile of chosen) expect(referenceDistance(tile, points)).toBeLessThanOrEqual(CORRIDOR_METRES + 2);
+      for (const tile of chosen) expect(distance(tile)).toBeLessThanOrEqual(CORRIDOR_METRES + 2);
       const chosenKeys = new Set(chosen.map(key));
       for (const tile of tileGrid(around, z, z)) {
-        if (inSection.has(key(tile)) && referenceDistance(tile, points) < CORRIDOR_METRES - 2) expect(chosenKeys.has(key(tile))).toBe(true);
+        if (inSection.has(key(tile)) && distance(tile) < CORRIDOR_METRES - 2) expect(chosenKeys.has(key(tile))).toBe(true);
       }
     }
   });

@@ -64,6 +64,18 @@ describe('tile store in the browser', () => {
     expect([...idb.rows('auenapp-tiles', 'tiles').keys()]).toEqual([]);
   });
 
+  it('measures a large section a batch per transaction, the sizes in the order asked', async () => {
+    const idb = createIndexedDbFake();
+    const { tileStore } = loadStore(idb);
+    const { MEASURE_BATCH } = require('./browserDatabase') as typeof import('./browserDatabase');
+    const tiles = Array.from({ length: 2 * MEASURE_BATCH + 3 }, (_, y) => ({ x: 1, y, z: 18 }));
+    // Every third tile stored, each with a body as long as its row number's last digit plus one.
+    await tileStore.writeTiles(tiles.filter((t) => t.y % 3 === 0).map((tile) => ({ tile, body: new Uint8Array((tile.y % 10) + 1) })));
+    const sizes = await tileStore.tileSizes(tiles);
+    expect(sizes).toEqual(tiles.map((t) => (t.y % 3 === 0 ? (t.y % 10) + 1 : null)));
+    expect(idb.largestTransaction).toBeLessThanOrEqual(MEASURE_BATCH);
+  });
+
   it('fails with a clear error where the browser has no IndexedDB, so a download reports it', async () => {
     const { tileStore, makeTileDirectories } = loadStore(undefined);
     await expect(makeTileDirectories([{ x: 1, y: 1, z: 12 }])).rejects.toThrow(/IndexedDB/);

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import type { Wanderweg } from '../content/trails';
+import type { Station, Wanderweg, WanderwegRecord } from '../content/trails';
 import { sizeOffers } from './downloadSizes';
 import { storageLedger } from './storageLedger';
 import { storeTrail } from './storedTrails';
@@ -50,6 +50,7 @@ function steps(site: Wanderweg, route: unknown) {
   const impl: UpdateSteps = {
     getRecord: async () => site,
     getRoute: async () => route as never,
+    getStations: async () => [],
     storePicture: async () => 'file:///docs/b.jpg',
     fetchTiles: async (tiles) => {
       requested.push(...tiles);
@@ -98,6 +99,71 @@ describe('updating a stored trail', () => {
     await expect(updateStoredTrail(11, impl)).rejects.toThrow(/did not all arrive/);
     expect(await getOfflineWanderweg(11)).toMatchObject({ modified: '2023-05-02T09:40:00', geojson: line(0) });
     expect(new Set([...storedKeys()].filter((k) => before.has(k)))).toEqual(before);
+  });
+
+  describe('the village walk', () => {
+    const station = (id: number, longitude: number, bild = `https://x.example/${id}.jpg`): Station => ({
+      id,
+      title: `Station ${id}`,
+      subtitle: 'Station: 1',
+      nummer: id,
+      text: '',
+      bild,
+      bilder: [{ url: bild }],
+      icon: 'flag',
+      thumbnail: '',
+      koordinaten: { latitude: 50.81, longitude },
+    });
+    const walkOnSite = (modified: string, stationen: number[]): WanderwegRecord => ({ ...record(43, modified), kml: '', stationen });
+    const sectionAround = (stations: Station[]) => sizeOffers(region, undefined, stations.map((s) => s.koordinaten)).corridor!.section;
+
+    async function storeWalk() {
+      const stations = [station(1, 9.548, 'file:///docs/s1.jpg'), station(2, 9.55, 'file:///docs/s2.jpg')];
+      const section = sectionAround(stations);
+      await storeWithTiles({ ...walkOnSite('2023-05-02T09:40:00', []), stationen: stations }, section);
+      return section;
+    }
+
+    it('takes its stations afresh with their pictures, and fetches only the tiles around a moved station', async () => {
+      const oldSection = await storeWalk();
+      const onSite = [station(1, 9.548), station(2, 9.552), station(3, 9.549, 'https://x.example/broken.jpg'), station(1, 9.548)];
+      const { impl, requested } = steps(walkOnSite('2026-12-24T10:00:00', [1, 2, 3]), undefined);
+      impl.getStations = async (ids) => (ids.join() === '1,2,3' ? onSite : []);
+      impl.getRoute = async () => {
+        throw new Error('no route file');
+      };
+      impl.storePicture = async (address, id) => {
+        if (address.includes('broken')) throw new Error('404');
+        return `file:///docs/${id}.jpg`;
+      };
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await updateStoredTrail(43, impl);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('station 3'), expect.any(Error));
+      warn.mockRestore();
+
+      const updated = (await getOfflineWanderweg(43)) as unknown as { stationen: Station[]; modified: string; geojson?: unknown; bild: string };
+      expect(updated.stationen.map((s) => [s.id, s.bild, s.koordinaten.longitude])).toEqual([
+        [1, 'file:///docs/1.jpg', 9.548],
+        [2, 'file:///docs/2.jpg', 9.552],
+        [3, 'https://x.example/broken.jpg', 9.549],
+      ]);
+      expect(updated).toMatchObject({ modified: '2026-12-24T10:00:00', bild: 'file:///docs/43.jpg' });
+      expect(updated.geojson).toBeUndefined();
+      const newTiles = tilesOf(sectionAround(onSite)).map(tileKey);
+      const before = new Set(tilesOf(oldSection).map(tileKey));
+      expect(requested.length).toBeGreaterThan(0);
+      expect(requested.map(tileKey).sort()).toEqual(newTiles.filter((k) => !before.has(k)).sort());
+      expect(storedKeys()).toEqual(new Set(newTiles));
+      expect(await storageLedger.read(43)).toMatchObject({ modified: '2026-12-24T10:00:00', tileCount: newTiles.length });
+    });
+
+    it('stays as stored when the site holds none of its stations', async () => {
+      await storeWalk();
+      const { impl, requested } = steps(walkOnSite('2026-12-24T10:00:00', [1, 2]), undefined);
+      await expect(updateStoredTrail(43, impl)).rejects.toThrow(/no stations/);
+      expect(requested).toEqual([]);
+      expect(await getOfflineWanderweg(43)).toMatchObject({ modified: '2023-05-02T09:40:00', stationen: [{ id: 1 }, { id: 2 }] });
+    });
   });
 
   it.each([

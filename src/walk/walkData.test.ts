@@ -132,6 +132,14 @@ describe('readWalkRecord', () => {
     expect(readWalkRecord(value)).toBeUndefined();
   });
 
+  it.each([
+    ['2026-12-24T10:00:00', '2026-12-24T10:00:00'],
+    ['24.12.2026', undefined],
+    [1766570400, undefined],
+  ])("keeps the site's time of the last change %p as %p", (modified, kept) => {
+    expect(readWalkRecord({ ...stored(43), modified })?.modified).toBe(kept);
+  });
+
   it('leaves out stations it cannot draw and pictures without an address', () => {
     const walk = readWalkRecord({
       ...stored(43),

@@ -1,5 +1,6 @@
 import type { Language } from '../base/i18n';
 import type { RouteDocument } from '../content/client';
+import { readModified } from '../content/conventions';
 import { allDefined, isFields, readList, readRoute, text } from '../content/records';
 import { WALK_TRAIL_IDS, getStationen, getWanderweg, readStation, readTrailFields, type Station, type WanderwegRecord } from '../content/trails';
 // The store alone: the offline index would bring the download engine into the first screen's code.
@@ -33,7 +34,8 @@ export function readWalkRecord(value: unknown): WalkRecord | undefined {
     stationen: readList(value.stationen, readStation),
   };
   if (!allDefined(fields)) return undefined;
-  const walk = { ...fields, stationen: withoutDuplicateIds(fields.stationen) };
+  // The site's time of the last change tells the storage view that a stored walk can be updated.
+  const walk = { ...fields, stationen: withoutDuplicateIds(fields.stationen), ...readModified(value) };
   const geojson = readRoute(value.geojson);
   return geojson ? { ...walk, geojson } : walk;
 }

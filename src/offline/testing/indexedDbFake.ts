@@ -75,7 +75,11 @@ class FakeTransaction {
   onabort: Listener = null;
   error: Error | null = null;
   private pending = 0;
-  constructor(private readonly stores: Map<string, Map<string, unknown>>) {}
+  private requests = 0;
+  constructor(
+    private readonly stores: Map<string, Map<string, unknown>>,
+    private readonly stats: { largestTransaction: number },
+  ) {}
   objectStore(name: string) {
     const rows = this.stores.get(name);
     if (!rows) throw new Error(`NotFoundError: no object store ${name}`);
@@ -83,6 +87,8 @@ class FakeTransaction {
   }
   schedule(step: () => void) {
     this.pending += 1;
+    this.requests += 1;
+    this.stats.largestTransaction = Math.max(this.stats.largestTransaction, this.requests);
     setTimeout(() => {
       step();
       this.pending -= 1;
@@ -96,6 +102,7 @@ class FakeDatabase {
   constructor(
     readonly stores: Map<string, Map<string, unknown>>,
     public version: number,
+    private readonly stats: { largestTransaction: number },
   ) {}
   get objectStoreNames() {
     return { contains: (name: string) => this.stores.has(name) };
@@ -105,7 +112,7 @@ class FakeDatabase {
   }
   transaction(name: string) {
     if (!this.stores.has(name)) throw new Error(`NotFoundError: no object store ${name}`);
-    return new FakeTransaction(this.stores);
+    return new FakeTransaction(this.stores, this.stats);
   }
   close() {}
 }
@@ -113,9 +120,14 @@ class FakeDatabase {
 export function createIndexedDbFake() {
   const databases = new Map<string, FakeDatabase>();
   let opens = 0;
+  const stats = { largestTransaction: 0 };
   return {
     get opens() {
       return opens;
+    },
+    /** The most requests any one transaction made. */
+    get largestTransaction() {
+      return stats.largestTransaction;
     },
     /** Every stored row of a database's store, for assertions. */
     rows(dbName: string, store: string): Map<string, unknown> {
@@ -128,7 +140,7 @@ export function createIndexedDbFake() {
         let db = databases.get(name);
         const upgrade = !db || db.version < version;
         if (!db) {
-          db = new FakeDatabase(new Map(), version);
+          db = new FakeDatabase(new Map(), version, stats);
           databases.set(name, db);
         }
         req.result = db;
