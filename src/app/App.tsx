@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { MaterialCommunityIcons, MaterialIcons } from '../ui/glyphs';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { browserLinking } from './browserLinking';
 import { deepLinkAction } from './deepLinks';
@@ -23,8 +23,17 @@ onRootLoaded();
 // and in the browser they are there even when the connection is lost before a screen first needs them.
 const glyphFonts = { ...MaterialIcons.font, ...MaterialCommunityIcons.font };
 
+// The browser names no insets before it has laid out the page: the first screen is drawn at once with
+// none and the window's size, as the navigation's own provider does; measured insets follow.
+const startMetrics = (): Metrics =>
+  initialWindowMetrics ?? {
+    frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+
 export default function App() {
   useFonts(glyphFonts);
+  const [metrics] = useState(startMetrics);
   useEffect(() => {
     onRootFirstShown();
     return subscribeToDeepLinks((url) => {
@@ -36,7 +45,7 @@ export default function App() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer ref={navigationRef} linking={browserLinking} onReady={onFirstScreenDrawn} documentTitle={{ enabled: false }}>
           <StatusBar style="light" />
           <RootNavigator />

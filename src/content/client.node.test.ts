@@ -8,7 +8,7 @@ import { getGemeinden, getPage } from './pages';
 import { getSehenswertes } from './sights';
 
 import { RequestError, requestDefaults } from '../base/request';
-import { getRouteFile, jsonDepth, MAX_JSON_DEPTH, requestContent } from './client';
+import { getRouteFile, jsonDepth, MAX_JSON_DEPTH, MAX_PAGES, requestContent, totalPages } from './client';
 import { pointContentAt, sampleBackendForServices } from './testing/sampleBackend';
 import { getStationen, getWanderweg, getWanderwege } from './trails';
 
@@ -170,5 +170,21 @@ describe('one broken post in a list', () => {
       warn.mockRestore();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     }
+  });
+});
+
+describe('the page count WordPress names', () => {
+  it.each([
+    [null, 1],
+    ['', 1],
+    ['3', 3],
+    [' 2 ', 2],
+    ['0', 1],
+    ['-4', 1],
+    ['2.5', 1],
+    ['viele', 1],
+    ['999999', MAX_PAGES],
+  ])('reads %p as %p page(s)', (value, pages) => {
+    expect(totalPages(value)).toBe(pages);
   });
 });

@@ -46,8 +46,8 @@ export function jsonDepth(text: string): number {
   return deepest;
 }
 
-async function fetchJson(address: string): Promise<unknown> {
-  const body = await requestText(address, { headers: DEFAULT_HEADERS });
+async function fetchJson(address: string, checkHeaders?: (headers: Headers) => string | undefined): Promise<unknown> {
+  const body = await requestText(address, { headers: DEFAULT_HEADERS, ...(checkHeaders ? { checkHeaders } : {}) });
   if (body.length > MAX_JSON_LENGTH || jsonDepth(body) > MAX_JSON_DEPTH) {
     const shown = shownAddress(address);
     throw new RequestError('malformed', shown, `${shown} answered with a document too large or too deeply nested`);
@@ -66,6 +66,46 @@ export function requestContent(path: string): Promise<unknown> {
     return Promise.reject(new RequestError('malformed', path, `Not a backend path: ${path}`));
   }
   return fetchJson(contentBaseUrl() + path);
+}
+
+/** More pages than a collection of the app has ever had; a backend naming more is read this far only. */
+export const MAX_PAGES = 20;
+
+/** WordPress' `X-WP-TotalPages`: 1 when missing or unreadable, at most `MAX_PAGES`. */
+export function totalPages(value: string | null): number {
+  const pages = value !== null && /^\s*\d{1,6}\s*$/.test(value) ? Number(value) : 1;
+  return Math.min(MAX_PAGES, Math.max(1, pages));
+}
+
+/**
+ * Every page of a collection path ("…?per_page=100…"), as WordPress hands them out: the first
+ * one as asked, then "&page=2" and on up to the count its `X-WP-TotalPages` names, in order.
+ */
+export async function requestAllPages(path: string): Promise<unknown[]> {
+  if (!path.startsWith('/')) throw new RequestError('malformed', path, `Not a backend path: ${path}`);
+  let pages = 1;
+  const first = expectList(
+    await fetchJson(contentBaseUrl() + path, (headers) => {
+      pages = totalPages(headers.get('x-wp-totalpages'));
+      return undefined;
+    }),
+    path,
+  );
+  const rest = await Promise.all(
+    Array.from({ length: pages - 1 }, async (_, index) => {
+      const paged = `${path}${path.includes('?') ? '&' : '?'}page=${index + 2}`;
+      return expectList(await requestContent(paged), paged);
+    }),
+  );
+  // A post published while the pages were read moves the later ones on: one seen twice is kept once.
+  const seen = new Set<unknown>();
+  return first.concat(...rest).filter((item) => {
+    const id = typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
+    if (id === undefined) return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { pinColors } from '../base/theme';
-import { expectList, requestContent } from './client';
+import { requestAllPages } from './client';
 import { type Koordinaten, type Post, fieldText, filterByLanguage, readPosts, readWholeCoordinate } from './conventions';
 import { allDefined, isFields, readKoordinaten, readList, storedId, text } from './records';
 import { cleanContentText } from './text';
@@ -58,7 +58,7 @@ export function toPlace(post: Post): GastroAngebot {
 
 /** The places to eat and to stay of the current language, in the backend's order. */
 export async function getGastro(): Promise<GastroAngebot[]> {
-  const posts = readPosts(expectList(await requestContent(GASTRO_PATH), GASTRO_PATH), GASTRO_PATH);
+  const posts = readPosts(await requestAllPages(GASTRO_PATH), GASTRO_PATH);
   return filterByLanguage(posts).map(toPlace);
 }
 

@@ -1,5 +1,5 @@
 import { RequestError } from '../base/request';
-import { expectList, requestContent } from './client';
+import { requestAllPages, requestContent } from './client';
 import { fieldText, filterByLanguage, imageUrl, readPost, readPosts } from './conventions';
 import { allDefined, isFields, readList, storedId, text } from './records';
 import { cleanContentText, cleanPageText } from './text';
@@ -59,7 +59,7 @@ const VILLAGES_PATH = '/wp-json/wp/v2/gemeinde?per_page=100';
 
 /** The villages of the current language, in the backend's order. */
 export async function getGemeinden(): Promise<Gemeinde[]> {
-  const posts = readPosts(expectList(await requestContent(VILLAGES_PATH), VILLAGES_PATH), VILLAGES_PATH);
+  const posts = readPosts(await requestAllPages(VILLAGES_PATH), VILLAGES_PATH);
   return filterByLanguage(posts).map((post) => ({
     id: post.id,
     title: cleanContentText(post.title.rendered),

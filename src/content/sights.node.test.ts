@@ -64,15 +64,18 @@ describe('with more than 100 sight posts', () => {
     await crowded.close();
   });
 
-  it('shows only what the first 100 posts of both languages hold, from one request each', async () => {
+  it('reads every page WordPress hands out, 100 posts each, and shows each language whole', async () => {
     const german = await getSehenswertes();
     await changeLanguage('en');
     const english = await getSehenswertes();
-    expect(german.length + english.length).toBe(100);
-    expect(german.length).toBeLessThan(126);
+    // 7 German and 7 English sample sights and 120 generated German ones: 134 posts on two pages.
+    expect([german.length, english.length]).toEqual([127, 7]);
+    expect(new Set(german.map((s) => s.id)).size).toBe(127);
     expect(crowded.requests().map((r) => r.query)).toEqual([
       'per_page=100&orderby=title&order=asc',
+      'per_page=100&orderby=title&order=asc&page=2',
       'per_page=100&orderby=title&order=asc',
+      'per_page=100&orderby=title&order=asc&page=2',
     ]);
   });
 });

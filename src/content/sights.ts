@@ -1,4 +1,4 @@
-import { expectList, requestContent } from './client';
+import { requestAllPages } from './client';
 import {
   type Koordinaten,
   type Post,
@@ -52,7 +52,7 @@ export function toSight(post: Post): Sehenswuerdigkeit {
 
 /** The sights of the current language, lowest `reihenfolge` first, then by title. */
 export async function getSehenswertes(): Promise<Sehenswuerdigkeit[]> {
-  const posts = readPosts(expectList(await requestContent(SIGHTS_PATH), SIGHTS_PATH), SIGHTS_PATH);
+  const posts = readPosts(await requestAllPages(SIGHTS_PATH), SIGHTS_PATH);
   return sortByReihenfolge(filterByLanguage(posts).map(toSight));
 }
 

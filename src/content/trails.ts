@@ -1,5 +1,5 @@
 import { RequestError } from '../base/request';
-import { expectList, requestContent, withCacheBuster } from './client';
+import { expectList, requestAllPages, requestContent, withCacheBuster } from './client';
 import {
   type BildObjekt,
   type Koordinaten,
@@ -252,7 +252,7 @@ export const readWanderwege = (value: unknown): WanderwegListItem[] | undefined 
 
 /** All trails of the current language, without the village walk, lowest `reihenfolge` first. */
 export async function getWanderwege(): Promise<WanderwegListItem[]> {
-  const posts = readPosts(expectList(await requestContent(TRAILS_PATH), TRAILS_PATH), TRAILS_PATH);
+  const posts = readPosts(await requestAllPages(TRAILS_PATH), TRAILS_PATH);
   const trails = sortByReihenfolge(
     filterByLanguage(posts)
       // The walk is compared by its title as delivered, before any cleanup.

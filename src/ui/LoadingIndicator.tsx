@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
@@ -11,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { loadingLabel } from './a11yLabels';
+import { FittedImage } from './FittedImage';
 import { spinnerScale } from './motion';
 
 const dragonfly = require('../assets/libelle.png');
@@ -29,7 +29,7 @@ export function DragonflySpinner() {
 
   return (
     <Animated.View style={[styles.dragonfly, pulse]} testID="dragonfly-spinner">
-      <Image source={dragonfly} style={styles.dragonfly} contentFit="contain" accessible={false} accessibilityLabel="" />
+      <FittedImage source={dragonfly} style={styles.dragonfly} fit="contain" />
     </Animated.View>
   );
 }

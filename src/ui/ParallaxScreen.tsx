@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
@@ -13,6 +12,7 @@ import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } 
 
 import { colors } from '../base/theme';
 import { FadingTopBar } from './FadingTopBar';
+import { FittedImage } from './FittedImage';
 import { TopScrim } from './TopScrim';
 import {
   backgroundShift,
@@ -100,12 +100,7 @@ export function ParallaxScreen({
       {drawBackground ? (
         <Animated.View style={[styles.background, { width: window.width, height: h }, backgroundMotion]}>
           {source !== null ? (
-            <Image
-              source={source}
-              contentFit="cover"
-              style={{ width: window.width, height: h, opacity: tint ? 0.1 : 1 }}
-              accessible={false} accessibilityLabel=""
-            />
+            <FittedImage source={source} fit="cover" style={{ width: window.width, height: h, opacity: tint ? 0.1 : 1 }} />
           ) : null}
           {source !== null && !tint ? <TopScrim /> : null}
         </Animated.View>

@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PictureSlider } from '../../ui/PictureSlider';
+import { FittedImage } from '../../ui/FittedImage';
 import { Headline } from '../../ui/text';
 import type { RouteEntry } from '../../base/config';
 import { colors, palette } from '../../base/theme';
@@ -17,9 +16,10 @@ export type HeaderSlideProps = {
 /** The home screen's drawn header: the walk's picture, softly blurred, under a pressable title panel. */
 export function HeaderSlide({ entry, onPress }: HeaderSlideProps) {
   return (
-    <PictureSlider showDots={false} height={HEADER_SLIDE_HEIGHT} testID="home-header-slider">
+    // One page and no dots: a plain view, not a paging slider, so the first screen lays out less.
+    <View style={styles.slide} testID="home-header-slider">
       <View style={styles.page}>
-        <Image source={entry.image} contentFit="cover" blurRadius={5} style={styles.picture} accessible={false} accessibilityLabel="" />
+        <FittedImage source={entry.image} fit="cover" blurRadius={5} style={styles.picture} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={[entry.title, entry.subtitle].filter(Boolean).join(', ')}
@@ -34,11 +34,12 @@ export function HeaderSlide({ entry, onPress }: HeaderSlideProps) {
           <Text style={styles.subtitle}>{entry.subtitle}</Text>
         </Pressable>
       </View>
-    </PictureSlider>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  slide: { height: HEADER_SLIDE_HEIGHT, width: '100%' },
   page: { flex: 1, backgroundColor: colors.main, overflow: 'hidden' },
   // A little larger than the page: the blur fades a picture's own edges, which would show as a
   // pink rim; the page clips what lies beyond.

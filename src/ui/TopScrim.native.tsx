@@ -4,12 +4,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { palette } from '../base/theme';
 
-export type TopScrimProps = { height?: number };
+import type { TopScrimProps } from './TopScrim';
 
-/**
- * A shade at the top of a header picture that fades out downwards, so the white title and
- * controls of the bar above it stay readable on any picture, however light.
- */
 export function TopScrim({ height = 120 }: TopScrimProps) {
   const id = `scrim${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
