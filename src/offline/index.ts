@@ -23,3 +23,4 @@ export type { DownloadRecord, DownloadStep, DownloadSteps, DownloadView, TrailDo
 export { isStoredPicture } from './pictureStore';
 export { useStoredPicture } from './useStoredPicture';
 export { isNewer, updateStoredTrail } from './trailUpdate';
+export { withStoredStationPictures } from './stationPictures';

@@ -2,6 +2,7 @@ import { getRouteFile, type RouteDocument } from '../content/client';
 import { getStationen, getWanderweg, type Station, type Wanderweg } from '../content/trails';
 import { sizeOffers } from './downloadSizes';
 import { storeTrailPicture } from './pictureStore';
+import { withStoredStationPictures } from './stationPictures';
 import { storageLedger, type StorageEntry } from './storageLedger';
 import { storeTrail } from './storedTrails';
 import { fetchTiles, type TileDownloadOutcome } from './tileDownload';
@@ -51,24 +52,6 @@ function eachOnce(stations: readonly Station[]): Station[] {
   return stations.filter((station) => !seen.has(station.id) && Boolean(seen.add(station.id)));
 }
 
-/** The stations with their main pictures stored; one that cannot be fetched keeps its web address, as in the walk's own download. */
-async function withStoredPictures(stations: readonly Station[], storePicture: UpdateSteps['storePicture']): Promise<Station[]> {
-  const out: Station[] = [];
-  for (const station of stations) {
-    if (station.bild === '') {
-      out.push(station);
-      continue;
-    }
-    try {
-      out.push({ ...station, bild: await storePicture(station.bild, station.id) });
-    } catch (error) {
-      console.warn(`The picture of station ${station.id} could not be stored`, error);
-      out.push(station);
-    }
-  }
-  return out;
-}
-
 /**
  * Brings a stored trail up to the site's record: the new record, route and picture are stored, only
  * the tiles the new section lacks are fetched, and tiles no stored trail holds any more are freed.
@@ -96,6 +79,6 @@ export async function updateStoredTrail(id: number, steps: UpdateSteps = default
   const bild = await steps.storePicture(record.bild, id);
   const entry = await storageLedger.read(id);
   const base = { ...record, bild, ...(geojson ? { geojson } : {}) };
-  const updated: StoredWanderweg = walk ? { ...base, stationen: await withStoredPictures(stations, steps.storePicture) } : base;
+  const updated: StoredWanderweg = walk ? { ...base, stationen: await withStoredStationPictures(stations, steps.storePicture) } : base;
   return storeTrail(updated, section, { choice: entry?.choice });
 }
