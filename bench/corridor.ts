@@ -10,6 +10,7 @@ import { corridorGrid, CORRIDOR_METRES, OVERVIEW_MAX_ZOOM } from '../src/offline
 import { AVERAGE_TILE_BYTES } from '../src/offline/downloadLevels';
 import { routeShape, type LonLat } from '../src/offline/routeLines';
 import { tileGridCount, type Region } from '../src/offline/tileGrid';
+import { downloadedTiles, openDownloadDialog, type DownloadedTiles } from './dialog';
 import { bareRun } from './extra';
 
 // The two download sizes per sample trail, and the engine's speed on the corridor of the 6.9 km trail
@@ -91,34 +92,15 @@ export function corridorTable(trails: { trail: Trail; route: unknown }[]): Corri
 }
 
 type Run = { tiles: number; ms: number };
-const TILE_PATH = '/styles/v1/mapbox/streets-v11/tiles/';
 
 /** The corridor of the trail through the dialog, its whole fitted route, from the press of the start button to 100 %. */
-async function engineRun(page: Page, id: number): Promise<Run & { urls: string[]; preview: string[] }> {
-  await page.evaluate((path) => {
-    window.history.pushState(null, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/wandern/${id}`);
-  await page.getByTestId(`trail-detail-${id}`).getByRole('button', { name: 'Weg herunterladen' }).click();
-  const dialog = page.getByTestId('download-dialog');
-  await dialog.locator('.leaflet-container[data-fitted="route"][data-view="at-rest"]').waitFor({ timeout: 30_000 });
+async function engineRun(page: Page, id: number): Promise<DownloadedTiles> {
+  const dialog = await openDownloadDialog(page, id);
   await dialog.locator('[data-testid="download-size-corridor"][aria-checked="true"]').waitFor();
   const startedAt = await page.evaluate(() => performance.now());
   await dialog.getByRole('button', { name: 'Download starten' }).click();
   await dialog.getByTestId('download-progress').filter({ hasText: '100%' }).waitFor({ timeout: 300_000 });
-  const all = await page.evaluate(
-    (path) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes(path))
-        .map((entry) => ({ name: entry.name, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
-    TILE_PATH,
-  );
-  const tiles = all.filter((t) => t.start >= startedAt);
-  const preview = all.filter((t) => t.start < startedAt).map((t) => t.name);
-  const first = Math.min(...tiles.map((t) => t.start));
-  const last = Math.max(...tiles.map((t) => t.end));
-  return { urls: tiles.map((t) => t.name), preview, tiles: tiles.length, ms: last - first };
+  return downloadedTiles(page, startedAt);
 }
 
 const median = (values: number[]) => {

@@ -7,6 +7,7 @@ import { startBackend } from '../backend/server';
 import { serveStatic } from '../e2e/support/staticServer';
 import { exportWeb } from '../scripts/webExport';
 import { appLicences } from '../src/info/licences';
+import { downloadedTiles, openDownloadDialog, zoomBy } from './dialog';
 
 // The tile download: the app's engine, driven through the download dialog of the web build, beside
 // two bare loops over the same tiles in the same browser, one tile in flight and four. Every run
@@ -14,7 +15,6 @@ import { appLicences } from '../src/info/licences';
 // small map showed, and a fresh browser profile.
 
 const TRAIL_ID = 18;
-const TILE_PATH = '/styles/v1/mapbox/streets-v11/tiles/';
 const repetitions = Math.max(3, Number(process.env.BENCH_TILE_RUNS ?? 3));
 
 type LongTaskWindow = { __longTasks: { start: number; duration: number }[] };
@@ -40,22 +40,6 @@ export type Run = { tiles: number; ms: number; longestTaskMs: number };
 const MB = 1024 * 1024;
 /** The largest section a download accepts, as the build settings have it by default. */
 const MAX_TILES = Number(process.env.AUENAPP_MAX_DOWNLOAD_TILES ?? 40000);
-
-/** Until the dialog's small map has fitted the route and come to rest. */
-async function dialogMapFitted(dialog: Locator): Promise<void> {
-  const view = dialog.getByTestId('download-map').locator('.leaflet-container');
-  await view.locator('.leaflet-tile-loaded').first().waitFor();
-  await view.and(dialog.page().locator('[data-fitted="route"][data-view="at-rest"]')).waitFor({ timeout: 30_000 });
-}
-
-/** One zoom step with the map's own control, until the map is at rest at the new level. */
-async function zoomBy(dialog: Locator, direction: 'in' | 'out'): Promise<void> {
-  const view = dialog.getByTestId('download-map').locator('.leaflet-container');
-  const from = Number(await view.getAttribute('data-zoom'));
-  await view.locator(`.leaflet-control-zoom-${direction}`).click();
-  const to = String(from + (direction === 'in' ? 1 : -1));
-  await view.and(dialog.page().locator(`[data-zoom="${to}"][data-view="at-rest"]`)).waitFor();
-}
 
 /** The tile count the dialog shows for "Ganzes Gebiet"; a section that is too large counts as Infinity. */
 async function estimate(dialog: Locator): Promise<number> {
@@ -93,38 +77,14 @@ async function settledEstimate(dialog: Locator): Promise<number> {
 /** Drives the dialog on trail 18 with the small map zoomed in once; gives the tiles before and during the download. */
 async function engineRun(page: Page): Promise<Run & { preview: string[]; urls: string[] }> {
   await page.getByTestId('home-screen').waitFor();
-  await page.evaluate((path) => {
-    window.history.pushState(null, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/wandern/${TRAIL_ID}`);
-  const detail = page.getByTestId(`trail-detail-${TRAIL_ID}`);
-  await detail.getByRole('button', { name: 'Weg herunterladen' }).click();
-  const dialog = page.getByTestId('download-dialog');
-  await dialogMapFitted(dialog);
+  const dialog = await openDownloadDialog(page, TRAIL_ID);
   await zoomBy(dialog, 'in');
   const start = dialog.getByRole('button', { name: 'Download starten' });
   const startedAt = await page.evaluate(() => performance.now());
   await start.click();
   await dialog.getByTestId('download-progress').filter({ hasText: '100%' }).waitFor({ timeout: 300_000 });
   const endedAt = await page.evaluate(() => performance.now());
-  const tiles = await page.evaluate(
-    (path) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes(path))
-        .map((entry) => ({ name: entry.name, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
-    TILE_PATH,
-  );
-  const downloaded = tiles.filter((tile) => tile.start >= startedAt);
-  const first = Math.min(...downloaded.map((tile) => tile.start));
-  const last = Math.max(...downloaded.map((tile) => tile.end));
-  return {
-    preview: tiles.filter((tile) => tile.start < startedAt).map((tile) => tile.name),
-    urls: downloaded.map((tile) => tile.name),
-    tiles: downloaded.length,
-    ms: last - first,
-    longestTaskMs: await longestTaskBetween(page, startedAt, endedAt),
-  };
+  return { ...(await downloadedTiles(page, startedAt)), longestTaskMs: await longestTaskBetween(page, startedAt, endedAt) };
 }
 
 export type BareLoop = { preview: string[]; urls: string[]; inFlight: number; database: string };
@@ -180,13 +140,7 @@ export async function memoryRun(page: Page, context: BrowserContext): Promise<Re
     const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
     return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
   };
-  await page.evaluate((path) => {
-    window.history.pushState(null, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/wandern/${TRAIL_ID}`);
-  await page.getByTestId(`trail-detail-${TRAIL_ID}`).getByRole('button', { name: 'Weg herunterladen' }).click();
-  const dialog = page.getByTestId('download-dialog');
-  await dialogMapFitted(dialog);
+  const dialog = await openDownloadDialog(page, TRAIL_ID);
   // The whole area can only be chosen while it is within the limit.
   while ((await settledEstimate(dialog)) > MAX_TILES) await zoomBy(dialog, 'in');
   const area = dialog.getByTestId('download-size-area');

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startBackend } from '../backend/server';
 import { serveStatic } from '../e2e/support/staticServer';
 import { exportWeb } from '../scripts/webExport';
+import { openDownloadDialog } from './dialog';
 
 // The storage view with 20 stored trails, opened cold: a fresh browser profile holding what the app's
 // own store wrote for them, the view not yet opened in the page. From the press of "Offline-Daten" in
@@ -38,13 +39,7 @@ type Mark = { pressed?: number; rows?: number; drawn?: number };
 
 /** Stores the trail through its download dialog (the size along the way), as a visitor does. */
 async function storeThroughDialog(page: Page): Promise<void> {
-  await page.evaluate((path) => {
-    window.history.pushState(null, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/wandern/${TRAIL_ID}`);
-  await page.getByTestId(`trail-detail-${TRAIL_ID}`).getByRole('button', { name: 'Weg herunterladen' }).click();
-  const dialog = page.getByTestId('download-dialog');
-  await dialog.locator('.leaflet-container[data-fitted="route"][data-view="at-rest"]').waitFor({ timeout: 30_000 });
+  const dialog = await openDownloadDialog(page, TRAIL_ID);
   await dialog.getByRole('button', { name: 'Download starten' }).click();
   await dialog.getByTestId('download-stored').waitFor({ timeout: 120_000 });
   await dialog.waitFor({ state: 'hidden', timeout: 60_000 });
