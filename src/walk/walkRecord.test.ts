@@ -1,33 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getStationen, getWanderweg, type Station } from '../content/trails';
-import { readStation } from '../content/trails';
+import { getStationen, getWanderweg, readStation } from '../content/trails';
 import { loadWalkStations, storedWalkStations } from './walkRecord';
+import { station, storeWalk } from './testing/storedWalk';
 
 jest.mock('../content/trails', () => ({
   ...jest.requireActual('../content/trails'),
   getWanderweg: jest.fn(),
   getStationen: jest.fn(),
 }));
-
-const station = (title: string, latitude = 50.81, longitude = 9.55): Station => ({
-  id: 7,
-  title,
-  subtitle: 'Station: 1',
-  nummer: 1,
-  text: 'Text',
-  bild: 'https://example.org/bild.jpg',
-  bilder: [{ url: 'https://example.org/bild.jpg' } as Station['bilder'][number]],
-  icon: 'flag',
-  thumbnail: '',
-  koordinaten: { latitude, longitude },
-});
-
-const storeWalk = (id: number, stationen: unknown) =>
-  AsyncStorage.setItem(
-    `@WanderwegStore:${id}`,
-    JSON.stringify({ id, title: 'Dorfrundweg', subtitle: '', text: '', dauer: 2, laenge: 3, kml: '', bild: '', logo: '', thumbnail: '', stationen }),
-  );
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -3,25 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Station } from '../../content/trails';
 import { storedWalkStations } from '../../walk/walkRecord';
 import { watchWalkStations, type WatchDeps } from './walkStations';
-
-const station = (title: string, latitude = 50.81, longitude = 9.55): Station => ({
-  id: 7,
-  title,
-  subtitle: 'Station: 1',
-  nummer: 1,
-  text: 'Text',
-  bild: 'https://example.org/bild.jpg',
-  bilder: [{ url: 'https://example.org/bild.jpg' } as Station['bilder'][number]],
-  icon: 'flag',
-  thumbnail: '',
-  koordinaten: { latitude, longitude },
-});
-
-const storeWalk = (id: number, stationen: unknown) =>
-  AsyncStorage.setItem(
-    `@WanderwegStore:${id}`,
-    JSON.stringify({ id, title: 'Dorfrundweg', subtitle: '', text: '', dauer: 2, laenge: 3, kml: '', bild: '', logo: '', thumbnail: '', stationen }),
-  );
+import { station, storeWalk } from '../../walk/testing/storedWalk';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
