@@ -76,7 +76,8 @@ export const sectionTileCount = (region: Region): number => tileGridCount(region
 export function formatBytes(bytes: number, language: string): string {
   const format = (value: number) => value.toLocaleString(language === 'en' ? 'en-GB' : 'de-DE', { maximumFractionDigits: 1 });
   if (bytes >= 1_000_000) return `${format(Math.round(bytes / 100_000) / 10)} MB`;
-  return `${format(Math.max(1, Math.round(bytes / 1000)))} kB`;
+  // A little is never shown as nothing; nothing is.
+  return `${format(bytes > 0 ? Math.max(1, Math.round(bytes / 1000)) : 0)} kB`;
 }
 
 /** The percentage of the progress line, or null while there is nothing to count. */
